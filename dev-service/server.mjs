@@ -1,0 +1,79 @@
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
+import { readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { parseArgs } from 'node:util'
+import { createState } from './state.mjs'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * The development stand-in for the back-end: the app's request form in, the reply envelope out.
+ * Every file of routes/ adds its operations through `api.post(path, handler)`; a handler gets the
+ * form fields, the signed-in user (from the "Token" header) and the token, and returns an envelope.
+ */
+export async function buildServer({ appDir, quiet = false } = {}) {
+  const server = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
+  const state = createState()
+  await server.register(cors, {
+    origin: true,
+    allowedHeaders: ['Content-type', 'Content-Type', 'Token', 'token'],
+  })
+  await server.register(formbody)
+  await server.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
+  await server.register(fastifyStatic, { root: resolve(here, 'uploadImg'), prefix: '/uploadImg/' })
+  if (appDir) {
+    await server.register(fastifyStatic, { root: resolve(appDir), prefix: '/', decorateReply: false })
+  }
+
+  server.addHook('onRequest', async (request) => {
+    // The path only: never the query, headers or body, which may carry a token or a password.
+    if (!quiet) console.log(`${request.method} ${request.url.split('?')[0]}`)
+  })
+
+  const api = {
+    state,
+    server,
+    post(path, handler) {
+      const route = async (request) => {
+        const token = request.headers.token || ''
+        const fields = {
+          ...(request.query ?? {}),
+          ...(typeof request.body === 'object' && request.body ? request.body : {}),
+        }
+        return handler({ fields, token, user: state.userByToken(token), request })
+      }
+      server.post(path, route)
+      server.get(path, route)
+    },
+  }
+
+  const routesDir = resolve(here, 'routes')
+  for (const file of readdirSync(routesDir)
+    .filter((name) => name.endsWith('.mjs'))
+    .sort()) {
+    const module = await import(pathToFileURL(resolve(routesDir, file)).href)
+    await module.default(api, state)
+  }
+  return server
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+if (isMain) {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT || '8787' },
+      app: { type: 'string' },
+      quiet: { type: 'boolean', default: false },
+    },
+  })
+  const server = await buildServer({ appDir: values.app, quiet: values.quiet })
+  await server.listen({ port: Number(values.port), host: '127.0.0.1' })
+  console.log(
+    `development service on http://localhost:${values.port}${values.app ? ` (serving ${values.app})` : ''}`,
+  )
+}

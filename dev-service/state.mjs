@@ -1,0 +1,59 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+
+const fixtures = new URL('./fixtures/', import.meta.url)
+
+/** Reads a seed file of dev-service/fixtures. */
+export function fixture(name) {
+  return JSON.parse(readFileSync(new URL(name, fixtures), 'utf8'))
+}
+
+export function hashPassword(password) {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${scryptSync(String(password), salt, 32).toString('hex')}`
+}
+
+export function checkPassword(password, stored) {
+  if (typeof stored !== 'string' || !stored.includes(':')) return false
+  const [salt, hash] = stored.split(':')
+  const actual = scryptSync(String(password), Buffer.from(salt, 'hex'), 32)
+  return timingSafeEqual(actual, Buffer.from(hash, 'hex'))
+}
+
+/** The in-memory state of the stand-in service, seeded afresh on every start. */
+export function createState() {
+  const users = fixture('users.json').map(({ password, ...user }) => ({
+    ...user,
+    passwordHash: hashPassword(password),
+  }))
+  const sessions = new Map(Object.entries(fixture('sessions.json')))
+  const state = {
+    users,
+    sessions,
+    app: fixture('app.json'),
+    /** Logs of every call; routes may push their own records too. */
+    online: [],
+    nextUserId: Math.max(...users.map((u) => u.id)) + 1,
+
+    userById(id) {
+      return users.find((u) => String(u.id) === String(id))
+    },
+    userByToken(token) {
+      if (!token) return undefined
+      const id = sessions.get(token)
+      return id === undefined ? undefined : state.userById(id)
+    },
+    /** Opens a session with a fresh random token. */
+    startSession(user) {
+      const token = randomBytes(24).toString('hex')
+      sessions.set(token, user.id)
+      return token
+    },
+    /** The record the app receives: every field but the password, with the caller's token. */
+    record(user, token) {
+      const { passwordHash: _hash, ...record } = user
+      return { ...record, token }
+    },
+  }
+  return state
+}

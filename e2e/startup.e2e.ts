@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test'
+
+test('the app starts on the home tab, closes its splash and switches tabs', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('#splash')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
+  const tabs = page.getByRole('tab')
+  await expect(tabs).toHaveText(['首页', '兑换', '我的'])
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+
+  await tabs.nth(1).click()
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-route="/pages/exchange/exchange"]')).toBeVisible()
+  await tabs.nth(2).click()
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+  await page.screenshot({ path: 'test-results/artifacts/startup-tabs.png' })
+})
+
+test('a stored user is restored at launch and refreshed from the service', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem(
+        'userInfo',
+        JSON.stringify({
+          id: 1001,
+          token: 'dev-session-1001',
+          name: 'demo2024',
+          nickName: '旧名字',
+          city: '杭州市',
+        }),
+      )
+    }
+  })
+  const refreshed = page.waitForResponse('**/api/getUser.do')
+  await page.goto('/')
+  expect((await refreshed).ok()).toBe(true)
+  await expect
+    .poll(
+      async () => JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}').nickName,
+    )
+    .toBe('小禾')
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}')
+  expect(stored).toMatchObject({ id: 1001, token: 'dev-session-1001', phone: '13800000001' })
+  expect(stored).not.toHaveProperty('passwordHash')
+})

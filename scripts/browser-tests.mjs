@@ -1,0 +1,27 @@
+// Builds the app against a local development service and runs the Playwright tests in the system Chromium.
+import { spawnSync } from 'node:child_process'
+import { findChromium } from './find-chromium.mjs'
+
+export const E2E_PORT = '4391'
+
+const chromium = findChromium()
+if (!chromium) {
+  const advice =
+    'No Chromium found on PATH or in CHROME_PATH. Install one with: sudo apt-get install -y chromium (or set CHROME_PATH).'
+  if (process.env.CI) {
+    console.error(`${advice}\nCI is set, so the browser tests fail instead of being skipped.`)
+    process.exit(1)
+  }
+  console.warn(`${advice}\nSkipping the browser tests only.`)
+  process.exit(0)
+}
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (result.status !== 0) process.exit(result.status ?? 1)
+}
+
+run('node_modules/.bin/vite', ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_SERVICE_ROOT: `http://127.0.0.1:${E2E_PORT}`,
+})
+run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { CHROME_PATH: chromium, E2E_PORT })

@@ -1,0 +1,24 @@
+// npm start: the development service and the app's dev server, side by side, until Ctrl-C.
+import { spawn } from 'node:child_process'
+
+const servicePort = process.env.PORT || '8787'
+const appPort = process.env.APP_PORT || '5173'
+const children = [
+  spawn('node', ['dev-service/server.mjs', '--port', servicePort], { stdio: 'inherit' }),
+  spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
+    stdio: ['inherit', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      VITE_SERVICE_ROOT: process.env.VITE_SERVICE_ROOT || `http://localhost:${servicePort}`,
+    },
+  }),
+]
+console.log(`\n  栖禾集 is starting: open http://localhost:${appPort}/ (best at a phone-sized window)\n`)
+
+function stop() {
+  for (const child of children) child.kill('SIGTERM')
+  process.exit(0)
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
+for (const child of children) child.on('exit', (code) => code && stop())

@@ -1,0 +1,41 @@
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility } from './feedback'
+
+/** Feedback drawn with Vant's toast and dialog. */
+export function vantFeedback(): FeedbackFacility {
+  return {
+    msg(text) {
+      const message = messageText(text)
+      if (message) showToast({ message, duration: DEFAULT_TOAST_MS, wordBreak: 'break-word' })
+    },
+    toast({ title, icon = 'success', mask = false, duration = DEFAULT_TOAST_MS }) {
+      showToast({
+        message: title,
+        type:
+          icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'fail' ? 'fail' : 'success',
+        forbidClick: mask,
+        duration,
+      })
+    },
+    modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
+      return showDialog({
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        showCancelButton: showCancel,
+      }).then(
+        () => 'confirm' as const,
+        () => 'cancel' as const,
+      )
+    },
+    showLoading({ title, mask = false }) {
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading() {
+      closeToast()
+    },
+  }
+}

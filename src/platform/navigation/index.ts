@@ -1,0 +1,6 @@
+export * from './hooks'
+export * from './query'
+export * from './types'
+export { createNavigator, type Navigator, type NavigatorOptions } from './navigator'
+export { type ShellConfig, type TabItem, TAB_BAR_HEIGHT } from './shell'
+export { default as AppShell } from './AppShell.vue'

@@ -1,0 +1,202 @@
+/* eslint-disable vue/one-component-per-file -- small test screens made per case */
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flush } from '@test/harness'
+import AppShell from './AppShell.vue'
+import {
+  installNavigator,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReady,
+  onShow,
+  onUnload,
+  useNavigation,
+} from './hooks'
+import { createNavigator } from './navigator'
+import type { RouteDef } from './types'
+
+const log: string[] = []
+let refuseBack = false
+
+/** A screen that logs its hooks as "<name>.<hook>" and counts taps, to show it stays mounted. */
+function screen(name: string) {
+  return defineComponent({
+    setup(_props, { expose }) {
+      const taps = ref(0)
+      const nav = useNavigation()
+      onLoad((query) => log.push(`${name}.load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+      onShow(() => log.push(`${name}.show`))
+      onReady(() => log.push(`${name}.ready`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onPullDownRefresh(() => log.push(`${name}.pullDown`))
+      onBackPress(() => refuseBack)
+      expose({ name, nav, greet: (who: string) => log.push(`${name} greeted by ${who}`) })
+      return () =>
+        h('button', { class: `screen-${name}`, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+    },
+  })
+}
+
+const routes: RouteDef[] = [
+  { path: '/t1', title: null, tab: true, pullDown: true },
+  { path: '/t2', title: 'T2', tab: true },
+  { path: '/a', title: 'A' },
+  { path: '/b', title: 'B' },
+  { path: '/c', title: 'C', pullDown: true },
+]
+const components = Object.fromEntries(['t1', 't2', 'a', 'b', 'c'].map((n) => [`/${n}`, screen(n)]))
+
+async function setup(first: string) {
+  log.length = 0
+  refuseBack = false
+  const exit = vi.fn()
+  const nav = createNavigator({ routes, resolve: async (path) => components[path], exit })
+  installNavigator(nav)
+  const wrapper = mount(AppShell, {
+    props: { config: { defaultTitle: '栖禾集', tabs: [] } },
+    attachTo: document.body,
+  })
+  await nav.launch(first)
+  await flush()
+  log.length = 0
+  const settle = async () => {
+    await nav.settled()
+    await flush()
+  }
+  return { nav, wrapper, exit, settle, stack: () => nav.stack.map((p) => p.route.path) }
+}
+
+describe('page stack', () => {
+  it.each([
+    [
+      'open B over A',
+      '/a',
+      (nav: ReturnType<typeof createNavigator>) => nav.open('/b?x=1'),
+      ['a.hide', 'b.load{"x":"1"}', 'b.show', 'b.ready'],
+      ['/a', '/b'],
+    ],
+    [
+      'redirect A to B',
+      '/a',
+      (nav: ReturnType<typeof createNavigator>) => nav.redirect('/b'),
+      ['a.unload', 'b.load', 'b.show', 'b.ready'],
+      ['/b'],
+    ],
+    [
+      'switch from a tab to a new tab',
+      '/t1',
+      (nav: ReturnType<typeof createNavigator>) => nav.switchTab('/t2'),
+      ['t1.hide', 't2.load', 't2.show', 't2.ready'],
+      ['/t2'],
+    ],
+  ])('%s runs the hooks in order', async (_name, first, operation, expected, stack) => {
+    const s = await setup(first)
+    await operation(s.nav)
+    await s.settle()
+    expect(log).toEqual(expected)
+    expect(s.stack()).toEqual(stack)
+  })
+
+  it('going back unloads the top screen and shows the one below', async () => {
+    const s = await setup('/a')
+    await s.nav.open('/b')
+    await s.settle()
+    log.length = 0
+    await s.nav.back()
+    await s.settle()
+    expect(log).toEqual(['b.unload', 'a.show'])
+    expect(s.stack()).toEqual(['/a'])
+  })
+
+  it('switching to a tab closes every screen above the tabs, top first, and keeps tabs alive', async () => {
+    const s = await setup('/t1')
+    await s.nav.switchTab('/t2')
+    await s.nav.open('/a')
+    await s.nav.open('/b')
+    await s.settle()
+    log.length = 0
+    await s.nav.switchTab('/t1')
+    await s.settle()
+    expect(log).toEqual(['b.unload', 'a.unload', 't1.show'])
+    expect(s.stack()).toEqual(['/t1'])
+    expect([...s.nav.tabs.keys()]).toEqual(['/t1', '/t2'])
+  })
+
+  it('a hidden screen stays mounted with its state', async () => {
+    const s = await setup('/a')
+    await s.wrapper.find('.screen-a').trigger('click')
+    await s.nav.open('/b')
+    await s.nav.back()
+    await s.settle()
+    expect(s.wrapper.find('.screen-a').text()).toBe('a:1')
+  })
+
+  it('a back press goes back, can be refused, and leaves the app on the last screen', async () => {
+    const s = await setup('/t1')
+    await s.nav.open('/a')
+    await s.settle()
+    refuseBack = true
+    await s.nav.backPress()
+    expect(s.stack()).toEqual(['/t1', '/a'])
+    refuseBack = false
+    await s.nav.backPress()
+    expect(s.stack()).toEqual(['/t1'])
+    expect(s.exit).not.toHaveBeenCalled()
+    await s.nav.backPress()
+    expect(s.exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('a go-back asked for by a screen that was already closed does nothing', async () => {
+    const s = await setup('/a')
+    await s.nav.open('/b')
+    await s.settle()
+    const closedB = s.nav.top()!.exposed as unknown as { nav: ReturnType<typeof useNavigation> }
+    await s.nav.back()
+    await s.nav.open('/c')
+    await s.settle()
+    await closedB.nav.back()
+    await s.settle()
+    expect(s.stack()).toEqual(['/a', '/c'])
+  })
+
+  it('a screen reaches what the screen below it exposes', async () => {
+    const s = await setup('/a')
+    await s.nav.open('/b')
+    await s.settle()
+    const b = s.nav.top()!.exposed as unknown as { nav: ReturnType<typeof useNavigation> }
+    const below = b.nav.screenBelow() as { greet(who: string): void }
+    below.greet('b')
+    expect(log).toContain('a greeted by b')
+  })
+
+  it('pull-down refresh reaches only screens that have it', async () => {
+    const s = await setup('/a')
+    s.nav.pullDownRefresh(s.nav.top()!)
+    await s.nav.open('/c')
+    await s.settle()
+    s.nav.pullDownRefresh(s.nav.top()!)
+    expect(log.filter((entry) => entry.endsWith('pullDown'))).toEqual(['c.pullDown'])
+    expect(s.nav.top()!.refreshing.value).toBe(true)
+    s.nav.stopPullDownRefresh()
+    expect(s.nav.top()!.refreshing.value).toBe(false)
+  })
+
+  it('a screen may open another from its load hook; both end on the stack in order', async () => {
+    const s = await setup('/a')
+    const opener = defineComponent({
+      setup() {
+        onLoad(() => void s.nav.open('/b'))
+        return () => h('div', 'opener')
+      },
+    })
+    components['/c'] = opener
+    await s.nav.open('/c')
+    await s.settle()
+    expect(s.stack()).toEqual(['/a', '/c', '/b'])
+    components['/c'] = screen('c')
+  })
+})

@@ -1,0 +1,3 @@
+export * from './call'
+export * from './envelope'
+export * from './picture'

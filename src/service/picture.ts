@@ -1,0 +1,6 @@
+import { settings } from '@/app/settings'
+
+/** A picture path from the service: unchanged when it holds "http" anywhere, else under the service root. */
+export function pictureAddress(path: string): string {
+  return path.includes('http') ? path : `${settings.serviceRoot}/${path}`
+}

@@ -1,0 +1,74 @@
+import type {
+  AppFacility,
+  FeedbackFacility,
+  LoadingOptions,
+  ModalAnswer,
+  ModalOptions,
+  ToastOptions,
+} from '@/platform'
+import { createEventBus } from '@/platform/events'
+import { messageText } from '@/platform/feedback'
+import { memoryStorage } from '@/platform/storage'
+
+/** Fake host facilities that record what the user would have seen. */
+export function createFakePlatform(version = '1.0.3') {
+  const storage = memoryStorage()
+  const messages: string[] = []
+  const toasts: ToastOptions[] = []
+  const modals: Array<ModalOptions & { answer: ModalAnswer }> = []
+  const modalAnswers: ModalAnswer[] = []
+  const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[] }
+
+  const feedback: FeedbackFacility = {
+    msg(value) {
+      const message = messageText(value)
+      if (message) messages.push(message)
+    },
+    toast(options) {
+      toasts.push(options)
+    },
+    modal(options) {
+      const answer = modalAnswers.shift() ?? 'confirm'
+      modals.push({ ...options, answer })
+      return Promise.resolve(answer)
+    },
+    showLoading(options) {
+      loading.shown.push(options)
+      loading.current = options
+    },
+    hideLoading() {
+      loading.hidden++
+      loading.current = null
+    },
+  }
+
+  const app: AppFacility = {
+    closeSplash() {
+      appState.splashClosed = true
+    },
+    version: () => Promise.resolve(version),
+    openOutside(url) {
+      appState.openedOutside.push(url)
+    },
+    exit() {
+      appState.exits++
+    },
+  }
+
+  return {
+    facilities: { storage, feedback, app, events: createEventBus() },
+    storage,
+    messages,
+    toasts,
+    modals,
+    loading,
+    app: appState,
+    /** The answers the next modals get, in order (default: confirm). */
+    answerModals(...answers: ModalAnswer[]) {
+      modalAnswers.push(...answers)
+    },
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
