@@ -9,7 +9,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'node_modules/**',
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
       'test-results/**',
       'playwright-report/**',
       'public/**',

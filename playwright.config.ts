@@ -1,12 +1,13 @@
 import { defineConfig, devices } from '@playwright/test'
 
 const port = process.env.E2E_PORT || '4391'
+const out = process.env.E2E_OUT || 'dist-e2e'
 const root = `http://127.0.0.1:${port}`
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: `test-results/run-${port}`,
   timeout: 60000,
   retries: process.env.CI ? 1 : 0,
   workers: 1,
@@ -32,7 +33,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node dev-service/server.mjs --quiet --port ${port} --app dist-e2e`,
+    command: `node dev-service/server.mjs --quiet --port ${port} --app ${out}`,
     url: `${root}/index.html`,
     reuseExistingServer: false,
     timeout: 30000,

@@ -31,8 +31,10 @@ export function createState() {
     users,
     sessions,
     app: fixture('app.json'),
-    /** Logs of every call; routes may push their own records too. */
+    /** Heartbeats received. */
     online: [],
+    /** Every change of a user's points, newest last: { userId, amount, reason, time }. */
+    integralLog: [],
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
 
     userById(id) {
@@ -48,6 +50,12 @@ export function createState() {
       const token = randomBytes(24).toString('hex')
       sessions.set(token, user.id)
       return token
+    },
+    /** Changes a user's balance and writes the change to the points log. */
+    addPoints(user, amount, reason) {
+      user.integral = (Number(user.integral) || 0) + amount
+      state.integralLog.push({ userId: user.id, amount, reason, time: new Date().toISOString() })
+      return user.integral
     },
     /** The record the app receives: every field but the password, with the caller's token. */
     record(user, token) {

@@ -2,7 +2,9 @@
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './find-chromium.mjs'
 
-export const E2E_PORT = '4391'
+// Several runs can share a machine: each port gets its own build folder.
+const E2E_PORT = process.env.E2E_PORT || '4391'
+const E2E_OUT = E2E_PORT === '4391' ? 'dist-e2e' : `dist-e2e-${E2E_PORT}`
 
 const chromium = findChromium()
 if (!chromium) {
@@ -21,7 +23,7 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-run('node_modules/.bin/vite', ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+run('node_modules/.bin/vite', ['build', '--outDir', E2E_OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_SERVICE_ROOT: `http://127.0.0.1:${E2E_PORT}`,
 })
-run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { CHROME_PATH: chromium, E2E_PORT })
+run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { CHROME_PATH: chromium, E2E_PORT, E2E_OUT })
