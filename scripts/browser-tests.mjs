@@ -26,4 +26,8 @@ function run(command, args, env = {}) {
 run('node_modules/.bin/vite', ['build', '--outDir', E2E_OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_SERVICE_ROOT: `http://127.0.0.1:${E2E_PORT}`,
 })
-run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { CHROME_PATH: chromium, E2E_PORT, E2E_OUT })
+run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
+  CHROME_PATH: chromium,
+  E2E_PORT,
+  E2E_OUT,
+})

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { openScreen } from '@test/harness'
+import { routes } from './routes'
+
+describe('route table', () => {
+  it('holds the 64 screens once each, three of them tabs', () => {
+    expect(routes).toHaveLength(64)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(64)
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual([
+      '/pages/index/indexApp',
+      '/pages/exchange/exchange',
+      '/pages/user/user',
+    ])
+  })
+})
+
+describe('app shell', () => {
+  it.each([
+    ['a tab with a title', '/pages/exchange/exchange', '兑换', true],
+    ['a screen with the default title', '/pages/public/mpweixinLogin/mpweixinLogin', '栖禾集', false],
+    ['a screen with an empty title', '/subPackages/user/help', '', false],
+  ])('%s shows its title bar, and the tab bar only on tabs', async (_name, route, title, tabBar) => {
+    const screen = await openScreen(route)
+    const page = screen.wrapper.find(`[data-route="${route}"]`)
+    expect(page.find('.title-bar .title').text()).toBe(title)
+    expect(screen.wrapper.find('.tab-bar').exists()).toBe(tabBar)
+  })
+
+  it('draws no title bar on screens with their own header', async () => {
+    const screen = await openScreen('/pages/public/login')
+    expect(screen.wrapper.find('[data-route="/pages/public/login"] .title-bar').exists()).toBe(false)
+  })
+
+  it('switches tabs from the tab bar and goes back with the title bar arrow', async () => {
+    const screen = await openScreen('/pages/exchange/exchange')
+    const tabs = screen.wrapper.findAll('.tab-bar [role="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '兑换', '我的'])
+    expect(tabs[1].attributes('aria-selected')).toBe('true')
+    await tabs[0].trigger('click')
+    await screen.nav.settled()
+    expect(screen.routes()).toEqual(['/pages/index/indexApp'])
+    await screen.wrapper.findAll('.tab-bar [role="tab"]')[1].trigger('click')
+    await screen.nav.settled()
+    expect(screen.routes()).toEqual(['/pages/exchange/exchange'])
+
+    await screen.nav.open('/pages/userinfo/userinfo')
+    await screen.nav.settled()
+    expect(screen.wrapper.find('.tab-bar').exists()).toBe(false)
+    await screen.wrapper.find('[data-route="/pages/userinfo/userinfo"] .title-bar .back').trigger('click')
+    await screen.nav.settled()
+    expect(screen.routes()).toEqual(['/pages/exchange/exchange'])
+  })
+})
