@@ -5,6 +5,9 @@ import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility } from './feedback
 
 /** Feedback drawn with Vant's toast and dialog. */
 export function vantFeedback(): FeedbackFacility {
+  // Vant has one dialog at a time; a second request waits for the first to be answered instead of
+  // replacing it (which would leave the first caller waiting for ever).
+  let dialogs: Promise<unknown> = Promise.resolve()
   return {
     msg(text) {
       const message = messageText(text)
@@ -20,16 +23,20 @@ export function vantFeedback(): FeedbackFacility {
       })
     },
     modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      return showDialog({
-        title,
-        message: content,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        showCancelButton: showCancel,
-      }).then(
-        () => 'confirm' as const,
-        () => 'cancel' as const,
+      const answer = dialogs.then(() =>
+        showDialog({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          showCancelButton: showCancel,
+        }).then(
+          () => 'confirm' as const,
+          () => 'cancel' as const,
+        ),
       )
+      dialogs = answer
+      return answer
     },
     showLoading({ title, mask = false }) {
       showLoadingToast({ message: title, forbidClick: mask, duration: 0 })

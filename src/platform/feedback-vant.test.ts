@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { flush } from '@test/harness'
+import { vantFeedback } from './feedback-vant'
+
+const visibleDialogs = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
+
+describe('dialogs', () => {
+  it('a second dialog waits for the first one to be answered, and each gets its own answer', async () => {
+    const feedback = vantFeedback()
+    const first = feedback.modal({ title: '更新提示', content: '有新版本' })
+    const second = feedback.modal({ content: '获取用户信息失败，请重新登录', showCancel: false })
+    await flush(10)
+    expect(visibleDialogs().map((el) => el.textContent)).toEqual([expect.stringContaining('有新版本')])
+
+    visibleDialogs()[0].querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    expect(await first).toBe('cancel')
+    await flush(10)
+    expect(visibleDialogs().map((el) => el.textContent)).toEqual([
+      expect.stringContaining('获取用户信息失败'),
+    ])
+    expect(visibleDialogs()[0].querySelector('.van-dialog__cancel')).toBeNull()
+    visibleDialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await second).toBe('confirm')
+  })
+})
