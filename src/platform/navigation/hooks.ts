@@ -100,6 +100,10 @@ export function useNavigation() {
       return navigator().below(page)?.exposed ?? null
     },
     stopPullDownRefresh,
+    /** Shows or hides the title bar's back button of this screen (the back key still works). */
+    setBackButton(visible: boolean) {
+      page.backButton.value = visible
+    },
   }
 }
 

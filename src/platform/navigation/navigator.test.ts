@@ -10,6 +10,7 @@ import {
   onHide,
   onLoad,
   onPullDownRefresh,
+  onReachBottom,
   onReady,
   onShow,
   onUnload,
@@ -33,6 +34,7 @@ function screen(name: string) {
       onHide(() => log.push(`${name}.hide`))
       onUnload(() => log.push(`${name}.unload`))
       onPullDownRefresh(() => log.push(`${name}.pullDown`))
+      onReachBottom(() => log.push(`${name}.bottom`))
       onBackPress(() => refuseBack)
       expose({ name, nav, greet: (who: string) => log.push(`${name} greeted by ${who}`) })
       return () =>
@@ -46,7 +48,7 @@ const routes: RouteDef[] = [
   { path: '/t2', title: 'T2', tab: true },
   { path: '/a', title: 'A' },
   { path: '/b', title: 'B' },
-  { path: '/c', title: 'C', pullDown: true },
+  { path: '/c', title: 'C', pullDown: true, reachBottom: 100 },
 ]
 const components = Object.fromEntries(['t1', 't2', 'a', 'b', 'c'].map((n) => [`/${n}`, screen(n)]))
 
@@ -199,4 +201,47 @@ describe('page stack', () => {
     expect(s.stack()).toEqual(['/a', '/c', '/b'])
     components['/c'] = screen('c')
   })
+
+  it.each([
+    [
+      'its own distance',
+      '/c',
+      'c',
+      [
+        [300, false],
+        [310, true],
+        [390, false],
+        [100, false],
+        [320, true],
+      ],
+    ],
+    [
+      'the default distance',
+      '/a',
+      'a',
+      [
+        [340, false],
+        [350, true],
+        [360, false],
+      ],
+    ],
+  ] as const)(
+    'tells a screen it reached the bottom once per arrival, at %s',
+    async (_name, route, name, steps) => {
+      const s = await setup(route === '/a' ? '/a' : '/t1')
+      if (route !== '/a') {
+        await s.nav.open(route)
+        await s.settle()
+      }
+      const body = s.wrapper.find(`[data-route="${route}"] .page-body`).element as HTMLElement
+      Object.defineProperty(body, 'scrollHeight', { value: 1000 })
+      Object.defineProperty(body, 'clientHeight', { value: 600 })
+      for (const [top, told] of steps) {
+        log.length = 0
+        body.scrollTop = top
+        body.dispatchEvent(new Event('scroll'))
+        expect(log, `at ${top}`).toEqual(told ? [`${name}.bottom`] : [])
+      }
+    },
+  )
 })

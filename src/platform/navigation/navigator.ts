@@ -12,6 +12,9 @@ export interface NavigatorOptions {
 
 export type Navigator = ReturnType<typeof createNavigator>
 
+/** Screens without their own distance are told at 50 px from the bottom. */
+export const DEFAULT_REACH_BOTTOM_PX = 50
+
 function emptyHooks(): PageHooks {
   return {
     load: [],
@@ -88,6 +91,7 @@ export function createNavigator(options: NavigatorOptions) {
       visible: false,
       exposed: null,
       refreshing: ref(false),
+      backButton: ref(true),
       subWindows: [] as SubWindow[],
       kind,
     }) as PageInstance
@@ -249,7 +253,7 @@ export function createNavigator(options: NavigatorOptions) {
     },
 
     reachBottom(page: PageInstance) {
-      if (page.route.reachBottom !== undefined && page.alive) run(page, 'reachBottom')
+      if (page.alive) run(page, 'reachBottom')
     },
 
     /** Finds a sub-window by id on the screens that are open, topmost first. */

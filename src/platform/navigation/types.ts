@@ -15,7 +15,7 @@ export interface RouteDef {
   tab?: boolean
   native?: boolean
   pullDown?: boolean
-  /** Distance in px from the bottom at which the screen is told it reached the bottom. */
+  /** Distance in px from the bottom at which the screen is told it reached the bottom (default 50). */
   reachBottom?: number
   ownHeader?: boolean
   transparentTitle?: boolean
@@ -62,6 +62,8 @@ export interface PageInstance {
   /** What the screen exposes to the screen above it (defineExpose). */
   exposed: Record<string, unknown> | null
   readonly refreshing: Ref<boolean>
+  /** The title bar shows its back button (a screen may hide it for a while). */
+  readonly backButton: Ref<boolean>
   readonly subWindows: SubWindow[]
   /** Sub-windows are screens of their own, with their own hook lists, held by the host. */
   readonly kind: 'screen' | 'sub-window'
