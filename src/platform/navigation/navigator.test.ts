@@ -208,8 +208,8 @@ describe('page stack', () => {
       '/c',
       'c',
       [
-        [300, false],
-        [310, true],
+        [299, false],
+        [300, true],
         [390, false],
         [100, false],
         [320, true],
