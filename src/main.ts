@@ -3,6 +3,15 @@ import { browserApp } from '@/platform/app'
 import { vantFeedback } from '@/platform/feedback-vant'
 import { browserHttp } from '@/platform/http'
 import { browserStorage } from '@/platform/storage'
+import { browserAlbum } from '@/platform/album'
+import { browserImagePreview } from '@/platform/imagePreview'
+import { browserLocation } from '@/platform/location'
+import { browserMeasure } from '@/platform/measure'
+import { browserNetwork } from '@/platform/network'
+import { browserOrientation } from '@/platform/orientation'
+import { browserQrDecode } from '@/platform/qrDecode'
+import { browserWebView } from '@/platform/webView'
+import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
 import { createShell } from './app/shell'
@@ -11,11 +20,21 @@ import { useSession } from './store/session'
 import './app/global.css'
 
 const back = trapBrowserBack(() => void nav.backPress())
+const feedback = vantFeedback()
 installPlatform({
   storage: browserStorage(),
   http: browserHttp(),
-  feedback: vantFeedback(),
+  feedback,
   app: browserApp(VERSION_NAME, back.leave),
+  imagePreview: browserImagePreview(),
+  album: browserAlbum(),
+  qrDecode: browserQrDecode(),
+  webView: browserWebView(),
+  orientation: browserOrientation(),
+  location: browserLocation(),
+  network: browserNetwork(),
+  measure: browserMeasure(),
+  wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
 })
 const { vueApp, navigator: nav } = createShell(() => back.leave())
 vueApp.mount('#app')

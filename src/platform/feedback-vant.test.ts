@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '@test/harness'
 import { vantFeedback } from './feedback-vant'
+import { closeTopOverlay } from './navigation/overlays'
 
 const visibleDialogs = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
@@ -22,5 +23,14 @@ describe('dialogs', () => {
     expect(visibleDialogs()[0].querySelector('.van-dialog__cancel')).toBeNull()
     visibleDialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await second).toBe('confirm')
+  })
+
+  it('a back press answers the open dialog with cancel', async () => {
+    const feedback = vantFeedback()
+    const answer = feedback.modal({ content: '确定退出登录吗？' })
+    await flush(10)
+    expect(closeTopOverlay()).toBe(true)
+    expect(await answer).toBe('cancel')
+    expect(closeTopOverlay()).toBe(false)
   })
 })

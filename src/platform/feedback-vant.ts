@@ -1,7 +1,8 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility } from './feedback'
+import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility, type ModalAnswer } from './feedback'
+import { holdBackPress } from './navigation/overlays'
 
 /** Feedback drawn with Vant's toast and dialog. */
 export function vantFeedback(): FeedbackFacility {
@@ -23,17 +24,30 @@ export function vantFeedback(): FeedbackFacility {
       })
     },
     modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      const answer = dialogs.then(() =>
-        showDialog({
-          title,
-          message: content,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          showCancelButton: showCancel,
-        }).then(
-          () => 'confirm' as const,
-          () => 'cancel' as const,
-        ),
+      const answer = dialogs.then(
+        () =>
+          new Promise<ModalAnswer>((resolve) => {
+            // A back press answers the open dialog with cancel and goes no further.
+            const release = holdBackPress(() => {
+              closeDialog()
+              resolve('cancel')
+            })
+            const settle = (value: ModalAnswer) => {
+              release()
+              resolve(value)
+            }
+            showDialog({
+              title,
+              message: content,
+              confirmButtonText: confirmText,
+              cancelButtonText: cancelText,
+              showCancelButton: showCancel,
+              closeOnPopstate: false,
+            }).then(
+              () => settle('confirm'),
+              () => settle('cancel'),
+            )
+          }),
       )
       dialogs = answer
       return answer

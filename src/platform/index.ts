@@ -1,8 +1,17 @@
+import type { AlbumFacility } from './album'
 import type { AppFacility } from './app'
 import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
 import type { HttpFacility } from './http'
+import type { ImagePreviewFacility } from './imagePreview'
+import type { LocationFacility } from './location'
+import type { MeasureFacility } from './measure'
+import type { NetworkFacility } from './network'
+import type { OrientationFacility } from './orientation'
+import type { QrDecodeFacility } from './qrDecode'
 import type { StorageFacility } from './storage'
+import type { WebViewFacility } from './webView'
+import type { WechatFacility } from './wechat'
 
 /** Everything the app takes from its host. Start-up installs the browser's; tests install fakes. */
 export interface Platform {
@@ -11,6 +20,15 @@ export interface Platform {
   feedback: FeedbackFacility
   app: AppFacility
   events: EventBus
+  wechat: WechatFacility
+  imagePreview: ImagePreviewFacility
+  album: AlbumFacility
+  qrDecode: QrDecodeFacility
+  webView: WebViewFacility
+  orientation: OrientationFacility
+  location: LocationFacility
+  network: NetworkFacility
+  measure: MeasureFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -35,6 +53,15 @@ export const http = facade('http')
 export const feedback = facade('feedback')
 export const app = facade('app')
 export const events = facade('events')
+export const imagePreview = facade('imagePreview')
+export const album = facade('album')
+export const qrDecode = facade('qrDecode')
+export const webView = facade('webView')
+export const orientation = facade('orientation')
+export const location = facade('location')
+export const network = facade('network')
+export const measure = facade('measure')
+export const wechat = facade('wechat')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -42,5 +69,14 @@ export function msg(text: unknown): void {
 }
 
 export type { StorageFacility, HttpFacility, FeedbackFacility, AppFacility, EventBus }
+export type { WechatFacility, WechatIdentity, WechatLoginResult } from './wechat'
 export type { HttpResult, FormFields, UploadFile } from './http'
 export type { ToastOptions, ModalOptions, ModalAnswer, LoadingOptions } from './feedback'
+export type { ImagePreviewFacility, PreviewOptions, PreviewMenu } from './imagePreview'
+export type { AlbumFacility, SaveResult } from './album'
+export type { QrDecodeFacility, DecodeResult } from './qrDecode'
+export type { WebViewFacility, WebViewHandle, WebViewOptions } from './webView'
+export type { OrientationFacility, Orientation } from './orientation'
+export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
+export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
+export type { MeasureFacility, Rect, WindowSize } from './measure'

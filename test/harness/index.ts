@@ -11,6 +11,8 @@ import { createFakeService } from './service'
 
 export * from './service'
 export { createFakePlatform } from './platform'
+export { rect } from './feedDevices'
+export { fill, onTop, tap } from './forms'
 
 /** Lets pending replies, hooks and renders run (with fake timers too). */
 export async function flush(rounds = 5): Promise<void> {

@@ -9,6 +9,9 @@ import type {
 import { createEventBus } from '@/platform/events'
 import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
+import { fakeDevices } from './devices'
+import { fakeFeedDevices } from './feedDevices'
+import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
 export function createFakePlatform(version = '1.0.3') {
@@ -56,8 +59,39 @@ export function createFakePlatform(version = '1.0.3') {
     },
   }
 
+  // WeChat's app login: the scripted results in order, then a cancel.
+  const wechatState = { results: [] as WechatLoginResult[], logins: 0 }
+  const wechat: WechatFacility = {
+    login() {
+      wechatState.logins++
+      return Promise.resolve(wechatState.results.shift() ?? { ok: false, error: 'login:fail cancel' })
+    },
+  }
+
+  // Picture preview, album, QR decoding, web view and orientation lock.
+  const devices = fakeDevices()
+  // Location, network status and element measuring.
+  const feedDevices = fakeFeedDevices()
+
   return {
-    facilities: { storage, feedback, app, events: createEventBus() },
+    facilities: {
+      storage,
+      feedback,
+      app,
+      events: createEventBus(),
+      wechat,
+      ...devices.facilities,
+      ...feedDevices.facilities,
+    },
+    preview: devices.preview,
+    album: devices.album,
+    qr: devices.qr,
+    web: devices.web,
+    orientation: devices.orientation,
+    location: feedDevices.location,
+    network: feedDevices.network,
+    measure: feedDevices.measure,
+    wechat: wechatState,
     storage,
     messages,
     toasts,

@@ -2,5 +2,6 @@ import { afterEach, vi } from 'vitest'
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  // Tests of the development service run in plain Node, without a document.
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })

@@ -17,6 +17,7 @@ import {
   useNavigation,
 } from './hooks'
 import { createNavigator } from './navigator'
+import { holdBackPress } from './overlays'
 import type { RouteDef } from './types'
 
 const log: string[] = []
@@ -150,6 +151,23 @@ describe('page stack', () => {
     expect(s.exit).not.toHaveBeenCalled()
     await s.nav.backPress()
     expect(s.exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('a back press closes the topmost open overlay before it reaches the screen', async () => {
+    const s = await setup('/a')
+    await s.nav.open('/b')
+    await s.settle()
+    const closed: string[] = []
+    holdBackPress(() => closed.push('dialog'))
+    const releaseSheet = holdBackPress(() => closed.push('sheet'))
+    releaseSheet()
+    holdBackPress(() => closed.push('preview'))
+    await s.nav.backPress()
+    await s.nav.backPress()
+    expect(closed).toEqual(['preview', 'dialog'])
+    expect(s.stack()).toEqual(['/a', '/b'])
+    await s.nav.backPress()
+    expect(s.stack()).toEqual(['/a'])
   })
 
   it('a go-back asked for by a screen that was already closed does nothing', async () => {

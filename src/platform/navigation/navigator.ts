@@ -1,4 +1,5 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
+import { closeTopOverlay } from './overlays'
 import { parseUrl, type Query } from './query'
 import type { HookName, PageHooks, PageInstance, RouteDef, SubWindow } from './types'
 
@@ -213,6 +214,7 @@ export function createNavigator(options: NavigatorOptions) {
     /** The browser's back, a phone back key or the title bar's arrow. */
     backPress() {
       return enqueue(async () => {
+        if (closeTopOverlay()) return
         const page = top()
         if (!page) return
         if ([...page.hooks.backPress].some((fn) => fn() === true)) return

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createState } from '../state.mjs'
+import feed from './feed.mjs'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
+type Reply = { state: number; message?: string; data: any }
+
+function service() {
+  const state = createState()
+  const handlers = new Map<string, (request: object) => Reply>()
+  feed({ post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) }, state)
+  const request = { protocol: 'http', headers: { host: '127.0.0.1:4401' } }
+  const call = (path: string, fields: Record<string, string> = {}, token = '') =>
+    handlers.get(path)!({ fields, token, user: state.userByToken(token), request })
+  return { state, call }
+}
+
+describe('the development service of the home feed', () => {
+  it('pages a category for the app channel and names each publisher', () => {
+    const { call } = service()
+    const first = call('/api/getAdList.do', {
+      pid: '1',
+      page: '1',
+      limit: '20',
+      time: '2026-12-28 9:5:3',
+      ifShow: '2',
+    })
+    const second = call('/api/getAdList.do', { pid: '1', page: '2', limit: '20', ifShow: '2' })
+    expect(first.data).toHaveLength(20)
+    expect(second.data.length).toBeGreaterThan(0)
+    const all = [...first.data, ...second.data]
+    expect(all.every((row: { if_show: string }) => row.if_show.split(',').includes('2'))).toBe(true)
+    expect(new Set(all.map((row: { id: number }) => row.id)).size).toBe(all.length)
+    const link = all.find(
+      (row: { template: string; title_url: string }) => row.template === '1' && row.title_url,
+    )
+    expect(link.title_url).toMatch(/^http:\/\/127\.0\.0\.1:4401\/uploadImg\/landing\.html\?/)
+    expect(all.find((row: { create_by: number }) => row.create_by === 1001)).toMatchObject({
+      nick_name: '小禾',
+    })
+    expect(call('/api/getAdList.do', { pid: '7', page: '1', limit: '20', ifShow: '2' }).data).toEqual([])
+  })
+
+  it('searches by key and by author, and counts views', () => {
+    const { call, state } = service()
+    expect(
+      call('/api/getAdList.do', { key: '50%&', page: '1', limit: '20' }).data.map(
+        (r: { id: number }) => r.id,
+      ),
+    ).toEqual([1])
+    const own = call('/api/getAdList.do', { userId: '1001', page: '1', limit: '100' }).data
+    expect(own.length).toBeGreaterThan(3)
+    expect(own.every((row: { create_by: number }) => row.create_by === 1001)).toBe(true)
+    const before = state.adverts.find((a: { id: number }) => a.id === 1).count
+    expect(call('/api/viewRecording.do', { id: '1' }).state).toBe(1)
+    expect(state.adverts.find((a: { id: number }) => a.id === 1).count).toBe(before + 1)
+  })
+
+  it('stores the city of the signed-in user only', () => {
+    const { call, state } = service()
+    expect(call('/api/updateCity.do', { city: '上海市' }).state).not.toBe(1)
+    expect(call('/api/updateCity.do', { city: '上海市' }, 'dev-session-1001').state).toBe(1)
+    expect(state.userById(1001).city).toBe('上海市')
+  })
+})

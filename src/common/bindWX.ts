@@ -1,0 +1,37 @@
+import { msg, wechat } from '@/platform'
+import { post } from '@/service'
+import { useSession } from '@/store/session'
+
+export const ALREADY_BOUND_TEXT = '该账户已绑定微信'
+
+/** The account is bound to WeChat when its `unionid` is a non-empty text. */
+export function isWechatBound(unionid: unknown): boolean {
+  return typeof unionid === 'string' && unionid !== ''
+}
+
+/**
+ * Binds the signed-in account to the user's WeChat: WeChat's own login first (a failed or cancelled
+ * one shows nothing), then the binding request, whose refreshed record replaces the held one.
+ */
+export async function bindWX(): Promise<void> {
+  const session = useSession()
+  if (isWechatBound(session.userInfo.unionid)) {
+    msg(ALREADY_BOUND_TEXT)
+    return
+  }
+  const identity = await wechat.login()
+  if (!identity.ok) return
+  const result = await post('/api/app_bindWX.do', {
+    fields: [
+      ['unionid', identity.unionid],
+      ['openid', identity.openid],
+      ['accessToken', identity.access_token],
+    ],
+    token: true,
+  })
+  if (result.kind === 'ok') {
+    msg('绑定成功，可以通过微信登录了！')
+    session.login(result.data)
+  } else if (result.kind === 'refused') msg(result.message)
+  else msg('绑定失败！')
+}

@@ -1,0 +1,61 @@
+import { feedback, msg, type LoadingOptions } from '@/platform'
+import { post, type Fields } from '@/service'
+import { useSession } from '@/store/session'
+import { isRecord } from '@/store/userInfo'
+
+/** What one purchase paid with points supplies to the shared flow. */
+export interface PointsPurchase {
+  /** Tested in order; a check that returns a text stops the flow with that message. */
+  checks?: Array<() => string | null | undefined>
+  /** The text of a confirmation without title; cancel ends the flow. None: no confirmation. */
+  confirmation?: string
+  /** A loading overlay shown while the request runs. */
+  overlay?: LoadingOptions
+  operation: string
+  fields: Fields
+  /** Where the reply holds the refreshed user record (default: `data`). */
+  record?: (data: unknown) => unknown
+  /** Shown on success before the record goes to the session. */
+  successText?: string
+  /** Runs after the record went to the session. */
+  onSuccess?: (data: unknown) => void
+  /** Shown when the request gets no reply. */
+  networkText: string
+}
+
+export type PurchaseOutcome = 'stopped' | 'cancelled' | 'bought' | 'refused' | 'failed'
+
+/**
+ * Spends points on one item: the checks, the confirmation, one request with the token, and on success
+ * the refreshed record handed to `login`, so every screen shows the new balance.
+ */
+export async function pointsPurchase(purchase: PointsPurchase): Promise<PurchaseOutcome> {
+  for (const check of purchase.checks ?? []) {
+    const stop = check()
+    if (stop) {
+      msg(stop)
+      return 'stopped'
+    }
+  }
+  if (purchase.confirmation !== undefined) {
+    const answer = await feedback.modal({ content: purchase.confirmation })
+    if (answer !== 'confirm') return 'cancelled'
+  }
+  if (purchase.overlay) feedback.showLoading(purchase.overlay)
+  const result = await post(purchase.operation, { fields: purchase.fields, token: true })
+  if (purchase.overlay) feedback.hideLoading()
+  if (result.kind === 'failed') {
+    msg(purchase.networkText)
+    return 'failed'
+  }
+  if (result.kind === 'refused') {
+    msg(result.message)
+    return 'refused'
+  }
+  const record = (purchase.record ?? ((data: unknown) => data))(result.data)
+  if (purchase.successText) msg(purchase.successText)
+  // The service said the points were spent; a reply without a record keeps the held one.
+  if (isRecord(record)) useSession().login(record)
+  purchase.onSuccess?.(result.data)
+  return 'bought'
+}

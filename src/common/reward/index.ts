@@ -1,0 +1,5 @@
+export * from './content'
+export * from './dwellReward'
+export * from './parseCode'
+export * from './preview'
+export { useDwellReward, usePostPage, LINK_PAGE } from './post'

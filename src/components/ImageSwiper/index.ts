@@ -1,0 +1,1 @@
+export { default as ImageSwiper } from './ImageSwiper.vue'

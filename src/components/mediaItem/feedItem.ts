@@ -1,0 +1,112 @@
+import { buildQuery } from '@/platform/navigation'
+import { pictureAddress } from '@/service'
+
+/** A feed row as "/api/getAdList.do" returns it; every field may be missing. */
+export type FeedRow = Record<string, unknown>
+
+export const TITLE_LIMIT = 42
+export const SUBTITLE_ROW_SEPARATOR = '#*%$*'
+export const SUBTITLE_FIELD_SEPARATOR = '!@#$*'
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value)
+
+/** Cuts a long title: wide characters and "^" weigh 2, others 1; at a weight of 42 it ends with "......". */
+export function formatTitle(title: unknown): string {
+  const value = text(title)
+  let out = ''
+  let weight = 0
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i)
+    out += value[i]
+    weight += code > 128 || code === 94 ? 2 : 1
+    if (weight >= TITLE_LIMIT) return `${out}......`
+  }
+  return out
+}
+
+/** A piece of HTML without its tags; entities stay as written. */
+export function plainText(html: string): string {
+  return html.replace(/<[^>]*>/g, '')
+}
+
+/** The three excerpt lines under the title, taken from the paragraphs of the content. */
+export function excerptLines(content: unknown): [string, string, string] {
+  const html = text(content)
+  if (!html) return ['', '', '']
+  let pieces = html.split('</p>')
+  if (plainText(pieces[0]) === '') pieces = pieces.slice(1)
+  if (pieces.length > 2) {
+    const [p0, p1, p2] = pieces.map(plainText)
+    if (p0.length > 50) return [p0.slice(0, 50), '', '']
+    if (p0.length > 30) return [p0, p1.slice(0, 20), '']
+    if (p1.length > 30) return [p0, p1.slice(0, 30), '']
+    return [p0, p1, p2.slice(0, 20)]
+  }
+  return [plainText(html).slice(0, 50), '', '']
+}
+
+/** The drawer's subtitle rows, each the list of its fields (title first); "无" when there are none. */
+export function subtitleRows(subtitlelist: unknown): string[][] {
+  const value = text(subtitlelist)
+  const rows = value === '' ? [`无${SUBTITLE_FIELD_SEPARATOR}`] : value.split(SUBTITLE_ROW_SEPARATOR)
+  return rows.map((row) => row.split(SUBTITLE_FIELD_SEPARATOR))
+}
+
+function contentPictures(row: FeedRow): unknown[] {
+  return Array.isArray(row.contentPic) ? row.contentPic : []
+}
+
+/** The picture left of the text, or null. */
+export function itemPicture(row: FeedRow): string | null {
+  const template = Number(row.template)
+  if (template === 1 || template === 2) {
+    const pic = text(row.pic)
+    return pic ? pictureAddress(pic) : null
+  }
+  if (template === 3 || template === 4) {
+    const first = contentPictures(row)[0]
+    const url = typeof first === 'object' && first !== null ? text((first as { url?: unknown }).url) : ''
+    return url ? pictureAddress(url) : null
+  }
+  return null
+}
+
+/** Only rows shown on the app's channel ("2") react to a tap. */
+export function showsInApp(row: FeedRow): boolean {
+  return text(row.if_show)
+    .split(',')
+    .some((channel) => channel.trim() === '2')
+}
+
+/**
+ * The screen a tap on the row opens, with every query value URI-encoded. The post screens decode
+ * `content` and `contentPic` once more, so every "%" of the content is written "%25" first.
+ */
+export function itemRoute(row: FeedRow): string {
+  const template = Number(row.template)
+  if (template === 3 || template === 4) {
+    const route = template === 3 ? '/pages/index/picAndText' : '/pages/index/picAndTextTwo'
+    return `${route}?${buildQuery({
+      content: text(row.content).replace(/%/g, '%25'),
+      contentPic: JSON.stringify(contentPictures(row)),
+      miao: text(row.miao),
+      adId: text(row.id),
+      title: text(row.title),
+    })}`
+  }
+  return `/pages/index/web-view/web-view?${buildQuery({
+    url: text(row.title_url),
+    miao: text(row.miao),
+    adId: text(row.id),
+  })}`
+}
+
+/** The publisher's screen. */
+export function authorRoute(row: FeedRow): string {
+  return `/pages/index/personalAdvertes?${buildQuery({
+    userId: text(row.create_by),
+    nickName: text(row.nick_name),
+    imgurl: text(row.imgurl),
+  })}`
+}

@@ -1,0 +1,2 @@
+export { default as mediaItem } from './mediaItem.vue'
+export * from './feedItem'

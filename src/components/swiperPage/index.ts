@@ -1,0 +1,1 @@
+export { default as swiperPage } from './swiperPage.vue'

@@ -1,0 +1,1 @@
+export { default as NativeList } from './NativeList.vue'

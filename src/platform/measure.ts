@@ -1,0 +1,77 @@
+/** A rectangle in px: relative to the viewport, or to a container's scrolled content. */
+export interface Rect {
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface WindowSize {
+  width: number
+  height: number
+}
+
+/** Measuring laid-out elements and scrolling containers, for screens that place things by hand. */
+export interface MeasureFacility {
+  /**
+   * The element's rectangle; with `within`, relative to that container's content (its scroll added),
+   * so the value does not depend on how far the container is scrolled. Null when it cannot be measured.
+   */
+  rect(el: Element | null | undefined, within?: Element | null): Rect | null
+  /** The app's window: the column the screens are drawn in. */
+  windowSize(): WindowSize
+  /**
+   * Scrolls a horizontal strip so that `target`'s left edge ends `offset` px from the strip's left
+   * edge, as far as the strip allows; without a target, to its start.
+   */
+  scrollStrip(strip: Element | null | undefined, target: Element | null | undefined, offset: number): void
+}
+
+function toRect(r: DOMRect | { left: number; top: number; width: number; height: number }): Rect {
+  return {
+    left: r.left,
+    top: r.top,
+    width: r.width,
+    height: r.height,
+    right: r.left + r.width,
+    bottom: r.top + r.height,
+  }
+}
+
+export function browserMeasure(
+  appElement: () => Element | null = () => document.getElementById('app'),
+): MeasureFacility {
+  return {
+    rect(el, within) {
+      if (!el || typeof (el as Element).getBoundingClientRect !== 'function') return null
+      const own = el.getBoundingClientRect()
+      if (!within) return toRect(own)
+      const box = within.getBoundingClientRect()
+      return toRect({
+        left: own.left - box.left + within.scrollLeft,
+        top: own.top - box.top + within.scrollTop,
+        width: own.width,
+        height: own.height,
+      })
+    },
+    windowSize() {
+      const root = appElement()
+      return {
+        width: root?.clientWidth || window.innerWidth,
+        height: root?.clientHeight || window.innerHeight,
+      }
+    },
+    scrollStrip(strip, target, offset) {
+      if (!strip) return
+      let left = 0
+      if (target) {
+        const box = strip.getBoundingClientRect()
+        left = target.getBoundingClientRect().left - box.left + strip.scrollLeft - offset
+      }
+      const max = Math.max(0, strip.scrollWidth - strip.clientWidth)
+      strip.scrollTo({ left: Math.min(Math.max(0, left), max), behavior: 'smooth' })
+    },
+  }
+}

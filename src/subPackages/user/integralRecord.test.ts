@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { flush, offline, ok, openScreen, refuse, type Answer, type RecordedCall } from '@test/harness'
+
+const RECORD = '/subPackages/user/integralRecord'
+const LOG = '/api/getIntegralLogList.do'
+const user = { id: 1001, token: 'tok-1001', name: 'demo' }
+const logs = (page: number, count = 10) =>
+  Array.from({ length: count }, (_, i) => ({
+    reason: `浏览广告奖励 ${page}-${i + 1}`,
+    integral: 5,
+    finallyIntegral: 1000 + page * 10 + i,
+    time: '2026-03-05 09:07:03',
+  }))
+const byPage = (pages: number) => (call: RecordedCall) => {
+  const page = Number(call.fields.find(([k]) => k === 'page')?.[1])
+  return ok(page <= pages ? logs(page) : [])
+}
+
+async function openRecord(...answers: Answer[]) {
+  const screen = await openScreen(RECORD, {
+    signedIn: user,
+    setup: (env) => env.service.on(LOG, ...(answers.length ? answers : [byPage(2)])),
+  })
+  await screen.nav.settled()
+  return screen
+}
+const blocks = (screen: Awaited<ReturnType<typeof openRecord>>) =>
+  screen.wrapper.findAll(`[data-route="${RECORD}"] .log`)
+
+describe('the points record', () => {
+  it('shows each change with its reason, figures and time, asking with the token', async () => {
+    const screen = await openRecord(
+      ok([{ reason: '开通1个月会员', integral: -500, finallyIntegral: 780, time: '2026-12-28 14:52:15' }]),
+    )
+    const call = screen.service.last(LOG)!
+    expect(call.headers.Token).toBe('tok-1001')
+    expect(call.fields).toEqual([
+      ['page', '1'],
+      ['limit', '10'],
+    ])
+    expect(blocks(screen)).toHaveLength(1)
+    const text = blocks(screen)[0].text()
+    expect(text).toContain('开通1个月会员')
+    expect(text).toContain('积分变化值：-500')
+    expect(text).toContain('变更后的积分：780')
+    expect(text).toContain('时间：2026-12-28 14:52:15')
+    expect(blocks(screen)[0].find('img').attributes('src')).toBe('/static/selected.png')
+    expect(screen.text()).not.toContain('没有更多数据了')
+  })
+
+  it('loads more at the bottom until an empty page, then asks nothing more', async () => {
+    const screen = await openRecord()
+    for (let i = 0; i < 4; i++) {
+      screen.nav.reachBottom(screen.top())
+      await flush()
+    }
+    expect(blocks(screen)).toHaveLength(20)
+    expect(screen.service.callsTo(LOG).map((c) => c.fields[0][1])).toEqual(['1', '2', '3'])
+  })
+
+  it('refreshes on pull-down and stops the indicator whatever the outcome', async () => {
+    const screen = await openRecord(byPage(2), ok(logs(2)), refuse('服务繁忙'), offline(), ok(logs(1, 3)))
+    screen.nav.reachBottom(screen.top())
+    await flush()
+    expect(blocks(screen)).toHaveLength(20)
+    for (const shown of ['服务繁忙', '获取数据失败，请刷新！']) {
+      screen.nav.pullDownRefresh(screen.top())
+      expect(screen.top().refreshing.value).toBe(true)
+      await flush()
+      expect(screen.top().refreshing.value).toBe(false)
+      expect(screen.platform.messages.at(-1)).toBe(shown)
+      expect(blocks(screen)).toHaveLength(20)
+    }
+    screen.nav.pullDownRefresh(screen.top())
+    await flush()
+    expect(screen.top().refreshing.value).toBe(false)
+    expect(blocks(screen)).toHaveLength(3)
+  })
+
+  it('reloads from page 1 on every show after a hide, not on the first show', async () => {
+    const screen = await openRecord()
+    screen.nav.reachBottom(screen.top())
+    await flush()
+    expect(screen.service.callsTo(LOG)).toHaveLength(2)
+    await screen.nav.open('/subPackages/user/about')
+    await screen.nav.back()
+    await flush()
+    expect(screen.service.callsTo(LOG).map((c) => c.fields[0][1])).toEqual(['1', '2', '1'])
+    expect(blocks(screen)).toHaveLength(10)
+  })
+})
