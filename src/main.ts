@@ -3,13 +3,12 @@ import { browserApp } from '@/platform/app'
 import { vantFeedback } from '@/platform/feedback-vant'
 import { browserHttp } from '@/platform/http'
 import { browserStorage } from '@/platform/storage'
+import { lazyFacility } from '@/platform/lazy'
 import { browserAlbum } from '@/platform/album'
-import { browserImagePreview } from '@/platform/imagePreview'
 import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserOrientation } from '@/platform/orientation'
-import { browserQrDecode } from '@/platform/qrDecode'
 import { browserWebView } from '@/platform/webView'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
@@ -26,9 +25,10 @@ installPlatform({
   http: browserHttp(),
   feedback,
   app: browserApp(VERSION_NAME, back.leave),
-  imagePreview: browserImagePreview(),
+  // The picture preview and the QR decoder load when first used.
+  imagePreview: lazyFacility(() => import('@/platform/imagePreview').then((m) => m.browserImagePreview())),
   album: browserAlbum(),
-  qrDecode: browserQrDecode(),
+  qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
   webView: browserWebView(),
   orientation: browserOrientation(),
   location: browserLocation(),
