@@ -14,8 +14,11 @@ import {
   onReady,
   onShow,
   onUnload,
+  useEvent,
   useNavigation,
 } from './hooks'
+import { installPlatform } from '../index'
+import { createEventBus } from '../events'
 import { createNavigator } from './navigator'
 import { holdBackPress } from './overlays'
 import type { RouteDef } from './types'
@@ -262,4 +265,25 @@ describe('page stack', () => {
       }
     },
   )
+
+  it('an event subscription ends with the screen that made it', async () => {
+    const bus = createEventBus()
+    installPlatform({ events: bus })
+    const s = await setup('/a')
+    const heard: unknown[] = []
+    components['/c'] = defineComponent({
+      setup() {
+        useEvent('showComment', (id) => heard.push(id))
+        return () => h('div', 'listener')
+      },
+    })
+    await s.nav.open('/c')
+    await s.settle()
+    bus.emit('showComment', 7)
+    await s.nav.back()
+    await s.settle()
+    bus.emit('showComment', 8)
+    expect(heard).toEqual([7])
+    components['/c'] = screen('c')
+  })
 })
