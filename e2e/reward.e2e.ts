@@ -191,6 +191,11 @@ test.describe('a post with links and several pictures', () => {
       await expect(post.locator('.rich-text')).toContainText('欢迎光临本店')
       const link = post.locator('.rich-text a')
       await expect(link).toHaveText(/landing\.html\?from=post 了解更多$/)
+      // Template 3 styles its links without the underline; template 4 keeps a link's usual look.
+      expect(await link.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe(
+        template === '3' ? 'none' : 'underline',
+      )
+      expect(await link.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 255)')
       await expect(post.locator('.rich-text img')).toBeHidden()
       await expect(post.locator('.grid img, .column img')).toHaveCount(4)
       await shot(page, `reward-post-template-${template}`)

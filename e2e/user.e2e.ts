@@ -28,10 +28,34 @@ async function signedIn(page: Page) {
 
 const total = async (page: Page) => Number(await page.locator(`${USER_TAB} .total`).textContent())
 
-test('a signed-in user sees the totals, buys VIP and reads it in the points record', async ({ page }) => {
+/** Views the link advert of the feed long enough for its reward; returns the new balance and the amount. */
+async function earnViewingReward(page: Page) {
+  const row = page.locator('.media-item', { hasText: '新人指南' }).first()
+  await expect(row).toBeVisible({ timeout: 10000 })
+  await row.locator('.media-body').click()
+  const view = page.locator('[data-route="/pages/index/web-view/web-view"]')
+  await expect(view.getByRole('button', { name: '关闭' })).toBeVisible()
+  const before = Number(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').integral as unknown),
+  )
+  await page.waitForTimeout(6200)
+  const reward = page.waitForResponse('**/api/EarnRewards.do')
+  await view.getByRole('button', { name: '关闭' }).click()
+  const reply = (await (await reward).json()) as { state: number; data: { integral: number } }
+  expect(reply.state).toBe(1)
+  await expect(page.locator('[data-route="/pages/index/indexApp"]')).toBeVisible()
+  return { integral: reply.data.integral, amount: reply.data.integral - before }
+}
+
+test('a signed-in user earns a viewing reward, buys VIP and reads both in the points record', async ({
+  page,
+}) => {
   await signedIn(page)
+  const reward = await earnViewingReward(page)
+  expect(reward.amount).toBeGreaterThan(0)
   await page.getByRole('tab', { name: '我的' }).click()
   const tab = page.locator(USER_TAB)
+  await expect(tab.locator('.total')).toHaveText(String(reward.integral))
   await expect(tab.locator('.nick-name')).toHaveText('小禾')
   await expect(tab.locator('.phone')).toHaveText('13800000001')
   await expect(tab.locator('.today')).toHaveText(/^\d+$/)
@@ -70,6 +94,10 @@ test('a signed-in user sees the totals, buys VIP and reads it in the points reco
   await expect(latest).toContainText('积分变化值：-500')
   await expect(latest).toContainText(`变更后的积分：${before - 500}`)
   await expect(latest).toContainText(/时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  const viewing = record.locator('.log').nth(1)
+  await expect(viewing).toContainText('浏览广告')
+  await expect(viewing).toContainText(`积分变化值：${reward.amount}`)
+  await expect(viewing).toContainText(`变更后的积分：${reward.integral}`)
   await page.screenshot({ path: 'test-results/artifacts/user-integral-record.png' })
 })
 

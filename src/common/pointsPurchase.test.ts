@@ -56,3 +56,24 @@ describe('pointsPurchase', () => {
     expect(env.service.calls).toEqual([])
   })
 })
+
+describe('pointsPurchase shown elsewhere', () => {
+  it.each([
+    ['success', ok({ user: { ...held, integral: 40 } }), ['支付成功']],
+    ['a refusal', refuse('积分不足'), ['积分不足']],
+    [
+      'no reply, with the failure the client reports',
+      offline(),
+      ['支付失败：request:fail net::ERR_INTERNET_DISCONNECTED'],
+    ],
+  ])('after %s its messages go where the member says', async (_name, answer, shown) => {
+    const env = setup()
+    env.service.on(OP, answer)
+    const popup: Array<string | undefined> = []
+    await pointsPurchase(
+      purchase({ show: (text) => popup.push(text), networkText: (error) => `支付失败：${error}` }),
+    )
+    expect(popup).toEqual(shown)
+    expect(env.platform.messages).toEqual([])
+  })
+})

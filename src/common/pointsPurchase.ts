@@ -19,8 +19,10 @@ export interface PointsPurchase {
   successText?: string
   /** Runs after the record went to the session. */
   onSuccess?: (data: unknown) => void
-  /** Shown when the request gets no reply. */
-  networkText: string
+  /** Shown when the request gets no reply; a function is given the failure the HTTP client reports. */
+  networkText: string | ((error: string) => string)
+  /** Where the flow's messages go (default: `msg`), e.g. a screen's own message popup. */
+  show?: (text: string | undefined) => void
 }
 
 export type PurchaseOutcome = 'stopped' | 'cancelled' | 'bought' | 'refused' | 'failed'
@@ -30,10 +32,11 @@ export type PurchaseOutcome = 'stopped' | 'cancelled' | 'bought' | 'refused' | '
  * the refreshed record handed to `login`, so every screen shows the new balance.
  */
 export async function pointsPurchase(purchase: PointsPurchase): Promise<PurchaseOutcome> {
+  const show = purchase.show ?? msg
   for (const check of purchase.checks ?? []) {
     const stop = check()
     if (stop) {
-      msg(stop)
+      show(stop)
       return 'stopped'
     }
   }
@@ -45,15 +48,16 @@ export async function pointsPurchase(purchase: PointsPurchase): Promise<Purchase
   const result = await post(purchase.operation, { fields: purchase.fields, token: true })
   if (purchase.overlay) feedback.hideLoading()
   if (result.kind === 'failed') {
-    msg(purchase.networkText)
+    const { networkText } = purchase
+    show(typeof networkText === 'function' ? networkText(result.error) : networkText)
     return 'failed'
   }
   if (result.kind === 'refused') {
-    msg(result.message)
+    show(result.message)
     return 'refused'
   }
   const record = (purchase.record ?? ((data: unknown) => data))(result.data)
-  if (purchase.successText) msg(purchase.successText)
+  if (purchase.successText) show(purchase.successText)
   // The service said the points were spent; a reply without a record keeps the held one.
   if (isRecord(record)) useSession().login(record)
   purchase.onSuccess?.(result.data)

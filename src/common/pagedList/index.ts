@@ -14,6 +14,8 @@ export interface PageRequest {
 /** "more": more pages may follow; "loading": a next page is asked for; "nomore": the last page was empty. */
 export type LoadingType = 'more' | 'loading' | 'nomore'
 export type LoadMode = 'refresh' | 'add'
+/** How a request of the list ended: rows taken in, a refusal shown, or no usable reply. */
+export type LoadOutcome = 'ok' | 'refused' | 'failed'
 
 export const PAGE_SIZE = 10
 export const LIST_FAILURE_TEXT = '获取数据失败，请刷新！'
@@ -25,6 +27,8 @@ export interface PagedListOptions<Row> {
   token?: boolean
   /** The filter field and its first value, e.g. { key: '' }; the screen changes it in `requestParams`. */
   filter?: Record<string, FieldValue>
+  /** Send the filter field before `page` and `limit` (the form is sent in the order of its fields). */
+  filterFirst?: boolean
   limit?: number
   /** Where the rows are in a successful reply (default: `data`); null means the reply holds no list. */
   rows?: (reply: ReplyEnvelope) => Row[] | null
@@ -36,6 +40,11 @@ export interface PagedListOptions<Row> {
   overlay?: LoadingOptions
   /** Told of every successful reply, after the rows are in (for screens that read more of it). */
   onReply?: (reply: ReplyEnvelope, mode: LoadMode) => void
+  /**
+   * Told when each request has come back, whatever the outcome (after the rows are in), e.g. to mark
+   * that a first answer arrived or to hide an overlay. A reply that a refresh superseded is not told.
+   */
+  onSettled?: (outcome: LoadOutcome, mode: LoadMode) => void
   /** Stops the screen's pull-down indicator; `usePagedList` supplies the screen's own. */
   stopPullDown?: () => void
 }
@@ -49,7 +58,8 @@ export interface PagedList<Row> {
   /**
    * "refresh" starts again from page 1 and replaces the rows when the reply comes; "add" (or nothing)
    * asks for the next page and appends it. `flag` 1: a finished refresh hides a loading overlay
-   * instead of stopping the pull-down indicator.
+   * instead of stopping the pull-down indicator. The form is taken from `requestParams` when the call
+   * is made, so a screen may change `requestParams` right after calling without touching that request.
    */
   loadData(mode?: LoadMode, flag?: number): Promise<void>
 }
@@ -66,11 +76,10 @@ function defaultRows<Row>(reply: ReplyEnvelope): Row[] | null {
 export function createPagedList<Row = Record<string, unknown>>(
   options: PagedListOptions<Row>,
 ): PagedList<Row> {
-  const requestParams = reactive<PageRequest>({
-    page: 1,
-    limit: options.limit ?? PAGE_SIZE,
-    ...options.filter,
-  }) as PageRequest
+  const paging = { page: 1, limit: options.limit ?? PAGE_SIZE }
+  const requestParams = reactive<PageRequest>(
+    options.filterFirst ? { ...options.filter, ...paging } : { ...paging, ...options.filter },
+  ) as PageRequest
   const rows = ref<Row[]>([]) as Ref<Row[]>
   const loadingType = ref<LoadingType>('more')
   const busy = ref(false)
@@ -114,17 +123,20 @@ export function createPagedList<Row = Record<string, unknown>>(
 
     if (result.kind === 'refused') {
       msg(result.message)
+      options.onSettled?.('refused', mode)
       return
     }
     const incoming = result.kind === 'ok' ? readRows(result.reply) : null
     if (!incoming) {
       msg(failureText)
+      options.onSettled?.('failed', mode)
       return
     }
     requestParams.page++
     rows.value = refresh ? [...incoming] : merge(rows.value, incoming)
     loadingType.value = incoming.length === 0 ? 'nomore' : 'more'
     if (result.kind === 'ok') options.onReply?.(result.reply, mode)
+    options.onSettled?.('ok', mode)
   }
 
   return { requestParams, rows, loadingType, busy, loadData }
@@ -135,6 +147,8 @@ export interface ScreenListOptions<Row> extends PagedListOptions<Row> {
   prepare?: (query: Query) => void
   /** Ask for the next page when the screen reaches its bottom (default true). */
   reachBottom?: boolean
+  /** Replaces the plain refresh on a show after a hide, for a screen that reloads its own way. */
+  onShowAgain?: (list: PagedList<Row>) => void
 }
 
 /**
@@ -155,7 +169,9 @@ export function usePagedList<Row = Record<string, unknown>>(options: ScreenListO
   })
   onHide(() => (ifOnShow.value = true))
   onShow(() => {
-    if (ifOnShow.value) void list.loadData('refresh')
+    if (!ifOnShow.value) return
+    if (options.onShowAgain) options.onShowAgain(list)
+    else void list.loadData('refresh')
   })
   onPullDownRefresh(() => void list.loadData('refresh'))
   if (options.reachBottom !== false) onReachBottom(() => void list.loadData())

@@ -1,6 +1,16 @@
+/* eslint-disable vue/one-component-per-file -- small list screens made per case */
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createTestEnv, flush, held, offline, ok, refuse, type RecordedCall } from '@test/harness'
-import { createPagedList, type PagedListOptions } from '.'
+import { AppShell, createNavigator, installNavigator, type RouteDef } from '@/platform/navigation'
+import {
+  createPagedList,
+  usePagedList,
+  type LoadOutcome,
+  type PagedListOptions,
+  type ScreenListOptions,
+} from '.'
 
 const LIST = '/api/someList.do'
 const rowsOf = (page: number, count = 10) =>
@@ -175,5 +185,121 @@ describe('loadData', () => {
     await list.loadData('refresh', 1)
     expect(env.platform.loading.hidden).toBe(1)
     expect(stops()).toBe(0)
+  })
+})
+
+describe('what list screens build on', () => {
+  it('can send the filter field first', async () => {
+    const { env, list } = setup({ filter: { novelId: '7' }, filterFirst: true })
+    env.service.on(LIST, ok([]))
+    await list.loadData('refresh')
+    expect(env.service.last(LIST)!.fields).toEqual([
+      ['novelId', '7'],
+      ['page', '1'],
+      ['limit', '10'],
+    ])
+  })
+
+  it('tells every outcome once the request is back, but not for a superseded reply', async () => {
+    const outcomes: string[] = []
+    const { env, list } = setup({
+      onSettled: (outcome: LoadOutcome, mode) => outcomes.push(`${mode}:${outcome}`),
+    })
+    env.service.on(LIST, ok(rowsOf(1)), refuse('忙'), offline(), ok({ none: true }))
+    await list.loadData('refresh')
+    await list.loadData()
+    await list.loadData()
+    await list.loadData('refresh')
+    expect(outcomes).toEqual(['refresh:ok', 'add:refused', 'add:failed', 'refresh:failed'])
+
+    const late = held()
+    env.service.on(LIST, late.answer, ok(rowsOf(1)))
+    const add = list.loadData()
+    await list.loadData('refresh')
+    late.release(ok(rowsOf(2)))
+    await add
+    expect(outcomes.slice(4)).toEqual(['refresh:ok'])
+  })
+
+  it('takes the form when called, so a screen can ask once for more rows and page on after them', async () => {
+    const { env, list } = setup()
+    env.service.on(LIST, byPage(5))
+    await list.loadData('refresh')
+    await list.loadData()
+    await list.loadData()
+    // Ask again for everything shown in one request, then continue after it.
+    env.service.on(LIST, ok(Array.from({ length: 40 }, (_, i) => ({ id: i + 1 }))))
+    const next = list.requestParams.page
+    list.requestParams.limit = 10 * next
+    const reload = list.loadData('refresh')
+    list.requestParams.page = next
+    list.requestParams.limit = 10
+    await reload
+    expect(env.service.last(LIST)!.fields).toEqual([
+      ['page', '1'],
+      ['limit', '40'],
+    ])
+    expect(list.rows.value).toHaveLength(40)
+    expect(list.requestParams.page).toBe(5)
+  })
+})
+
+describe('a list screen', () => {
+  const routes: RouteDef[] = [
+    { path: '/list', title: 'L', pullDown: true, reachBottom: 100 },
+    { path: '/other', title: 'O' },
+  ]
+
+  let prepared: string | undefined
+
+  async function openList(options: Partial<ScreenListOptions<{ id: number }>> = {}) {
+    const env = createTestEnv()
+    env.service.on(LIST, ok(rowsOf(1)))
+    let screen: ReturnType<typeof usePagedList<{ id: number }>> | undefined
+    const List = defineComponent({
+      setup() {
+        screen = usePagedList<{ id: number }>({ endpoint: LIST, ...options })
+        return () => h('div', `${screen!.rows.value.length}`)
+      },
+    })
+    const Other = defineComponent({ setup: () => () => h('div', 'other') })
+    const nav = createNavigator({
+      routes,
+      resolve: async (path) => (path === '/list' ? List : Other),
+      exit: () => undefined,
+    })
+    installNavigator(nav)
+    mount(AppShell, {
+      props: { config: { defaultTitle: '', tabs: [] } },
+      global: { plugins: [env.pinia] },
+      attachTo: document.body,
+    })
+    await nav.launch('/list?k=春')
+    await flush()
+    const away = async () => {
+      await nav.open('/other')
+      await nav.back()
+      await flush()
+    }
+    return { env, nav, list: screen!, away }
+  }
+
+  it('sets its filter from the query before the first refresh; a screen may replace the reload on show', async () => {
+    const shownAgain: number[] = []
+    const { env, list, away } = await openList({
+      filter: { key: '' },
+      prepare: (query) => (prepared = query.k),
+      onShowAgain: (own) => {
+        shownAgain.push(own.requestParams.page)
+        void own.loadData('refresh')
+      },
+    })
+    expect(prepared).toBe('春')
+    expect(env.service.callsTo(LIST)).toHaveLength(1)
+    await away()
+    await away()
+    expect(shownAgain).toEqual([2, 2])
+    expect(env.service.callsTo(LIST)).toHaveLength(3)
+    expect(list.rows.value).toHaveLength(10)
   })
 })

@@ -31,6 +31,8 @@ export function usePostPage(form: LinkForm) {
   const showContent = ref(false)
   const imageList = ref<string[]>([])
   let received: Query = {}
+  // Registered first: the stay is counted from the moment the page starts loading.
+  useDwellReward()
 
   onLoad((query) => {
     received = query
@@ -39,7 +41,6 @@ export function usePostPage(form: LinkForm) {
     showContent.value = true
     imageList.value = pictureList(query.contentPic)
   })
-  useDwellReward()
 
   /** A link in the content opens the link page over the post, which stays open beneath it. */
   function linkTap(href: string) {

@@ -71,6 +71,20 @@ describe('RichText', () => {
     wrapper.unmount()
   })
 
+  it('reports a tap on an area of a picture map and does not navigate', () => {
+    const wrapper = mount(RichText, {
+      props: {
+        html: '<map name="m"><area shape="rect" coords="0,0,10,10" href="https://a.com/map"></map><img usemap="#m" src="a.png">',
+      },
+      attachTo: document.body,
+    })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('area').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(wrapper.emitted('linktap')).toEqual([['https://a.com/map']])
+    wrapper.unmount()
+  })
+
   it('lets the text be selected unless told not to', () => {
     expect(mount(RichText, { props: { html: '<p>a</p>' } }).classes('selectable')).toBe(true)
     expect(mount(RichText, { props: { html: '<p>a</p>', selectable: false } }).classes('selectable')).toBe(

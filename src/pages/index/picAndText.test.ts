@@ -90,6 +90,28 @@ describe.each([
     expect(screen.session.userInfo.integral).toBe(15)
   })
 
+  it('counts the stay from the moment the page starts loading, before the content is cleaned', async () => {
+    vi.useFakeTimers()
+    const screen = await openScreen('/pages/userinfo/userinfo', { signedIn: { id: 1, token: 'tk' } })
+    screen.service.on('/api/EarnRewards.do', ok({ integral: 15 }))
+    // A long content takes its time to clean: two seconds go by while it is first parsed.
+    const parse = DOMParser.prototype.parseFromString
+    const slow = vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementationOnce(function (
+      this: DOMParser,
+      ...args: Parameters<DOMParser['parseFromString']>
+    ) {
+      vi.setSystemTime(Date.now() + 2000)
+      return parse.apply(this, args)
+    })
+    await screen.nav.open(postUrl(route, row))
+    slow.mockRestore()
+    await flush()
+    await vi.advanceTimersByTimeAsync(3000)
+    await screen.nav.back()
+    await flush()
+    expect(screen.service.callsTo('/api/EarnRewards.do')).toHaveLength(1)
+  })
+
   it('"关闭" on the link page closes the post too, which then asks for its reward', async () => {
     const screen = await openScreen('/pages/userinfo/userinfo', { signedIn: { id: 1, token: 'tk' } })
     screen.service.on('/api/EarnRewards.do', ok({ integral: 15 }))

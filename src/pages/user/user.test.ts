@@ -380,6 +380,23 @@ describe('account deletion', () => {
   })
 })
 
+describe('the grid cells', () => {
+  it.each(['touchend', 'touchcancel'])('keep their pressed look for 50 ms after a %s', async (release) => {
+    vi.useFakeTimers()
+    const screen = await openUser(member)
+    const cell = tab(screen)
+      .findAll('.order-item')
+      .find((el) => el.text() === '收益红包')!
+    await cell.trigger('touchstart', { touches: [{ clientY: 10 }] })
+    expect(cell.classes()).toContain('pressed')
+    await cell.trigger(release)
+    await vi.advanceTimersByTimeAsync(49)
+    expect(cell.classes()).toContain('pressed')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(cell.classes()).not.toContain('pressed')
+  })
+})
+
 describe('the pull of the card area', () => {
   it.each([
     [-20, undefined],

@@ -122,6 +122,24 @@ describe('the advert web view', () => {
     expect(screen.session.userInfo.integral).toBe(20)
   })
 
+  it('counts the stay from the moment the page starts loading', async () => {
+    vi.useFakeTimers()
+    const screen = await openScreen(BELOW, { signedIn: { id: 1, token: 'tk' } })
+    screen.service.on(REWARD, ok({ integral: 20 }))
+    // A web view that takes a second to come up.
+    const open = screen.platform.web.facility.open
+    screen.platform.web.facility.open = (host, options) => {
+      vi.setSystemTime(Date.now() + 1000)
+      return open(host, options)
+    }
+    await screen.nav.open(advertUrl('https://ad.example.com/', '3'))
+    await flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    await screen.nav.backPress()
+    await flush()
+    expect(screen.service.callsTo(REWARD)).toHaveLength(1)
+  })
+
   it('leaving too early asks nothing; without a token the prompt follows portrait', async () => {
     vi.useFakeTimers()
     const early = await openOver(advertUrl('https://ad.example.com/', '3'))

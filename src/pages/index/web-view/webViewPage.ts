@@ -33,6 +33,10 @@ export function useWebViewPage(options: { reward: boolean }) {
   const closeLeft = 'calc(100% - 50px)'
   const rotateLeft = 'calc(100% - 100px)'
   let view: WebViewHandle | null = null
+  // Registered first: the stay is counted from the moment the page starts loading, and on leaving
+  // the buttons close and portrait returns before the reward is asked for.
+  if (options.reward) useDwellReward({ before: leave })
+  else onUnload(leave)
 
   onLoad((query) => {
     url.value = query.url ?? ''
@@ -60,9 +64,6 @@ export function useWebViewPage(options: { reward: boolean }) {
     view?.close()
     view = null
   }
-
-  if (options.reward) useDwellReward({ before: leave })
-  else onUnload(leave)
 
   function close() {
     void nav.switchTab(HOME_TAB)
