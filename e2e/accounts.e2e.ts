@@ -39,6 +39,10 @@ test('register with the SMS code, land on the user tab, log out from settings, l
   await login.getByRole('button', { name: '马上注册' }).click()
   const register = screen(page, '/pages/public/register')
   await expect(register.getByText('欢迎注册！')).toBeVisible()
+  // The large sign behind the heading reads as written, not upper-cased by its style.
+  expect(await register.locator('.welcome-sign').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+    'register',
+  )
   await register.getByPlaceholder('由8-16位字母（区分大小写）、数字组成').fill(account)
   await register.getByPlaceholder('请输入手机号').fill(phone)
   await register.getByRole('button', { name: '获取验证码' }).click()

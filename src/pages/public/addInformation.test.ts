@@ -83,6 +83,19 @@ describe('WeChat binding', () => {
     expect(screen.routes()).toEqual(['/pages/user/user'])
   })
 
+  it('still lands on the user tab when the user goes back during the 800 ms', async () => {
+    vi.useFakeTimers()
+    const screen = await openBinding(wechatQuery, (s) => s.service.on('/api/AppToBinding.do', ok(record)))
+    await tap(screen, 'button.confirm-btn', '绑定')
+    await vi.advanceTimersByTimeAsync(400)
+    await screen.nav.backPress()
+    expect(screen.top().route.path).toBe('/pages/public/login')
+    await vi.advanceTimersByTimeAsync(400)
+    await screen.nav.settled()
+    expect(screen.routes()).toEqual(['/pages/user/user'])
+    expect(screen.session.userInfo).toEqual(record)
+  })
+
   it('registers a new account bound to WeChat with index 1', async () => {
     const screen = await openBinding(wechatQuery, (s) => s.service.on('/api/AppToBinding.do', ok(record)))
     await chooseKind(screen, '注册新账号')

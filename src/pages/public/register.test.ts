@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   fill,
   flush,
+  held,
   offline,
   ok,
   onTop,
@@ -64,6 +65,28 @@ describe('registration', () => {
     expect(screen.top().route.path).toBe('/pages/public/register')
     await vi.advanceTimersByTimeAsync(1)
     await screen.nav.settled()
+    expect(screen.routes()).toEqual(['/pages/user/user'])
+  })
+
+  it.each([
+    ['goes back before the reply arrives', 'before'],
+    ['goes back during the 800 ms', 'during'],
+  ])('a user who %s still lands on the user tab, signed in', async (_name, when) => {
+    vi.useFakeTimers()
+    const reply = held()
+    const screen = await openRegister((s) => s.service.on('/api/appUserReg.do', reply.answer))
+    await fillForm(screen)
+    await tap(screen, 'button.confirm-btn', '注册')
+    if (when === 'before') await screen.nav.backPress()
+    reply.release(ok(record))
+    await flush()
+    await vi.advanceTimersByTimeAsync(400)
+    if (when === 'during') await screen.nav.backPress()
+    expect(screen.routes()).toEqual(['/pages/set/set', '/pages/public/login'])
+    await vi.advanceTimersByTimeAsync(400)
+    await screen.nav.settled()
+    expect(screen.platform.messages).toEqual(['注册成功！'])
+    expect(screen.session.userInfo).toEqual(record)
     expect(screen.routes()).toEqual(['/pages/user/user'])
   })
 
