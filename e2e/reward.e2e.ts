@@ -1,26 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
+import { seedUser } from './support'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/artifacts/${name}.png` })
-
-/** Signs the demo user in through the stored record, once per tab (a reload keeps the session). */
-async function seedUser(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem(
-        'userInfo',
-        JSON.stringify({
-          id: 1001,
-          token: 'dev-session-1001',
-          name: 'demo2024',
-          nickName: '小禾',
-          city: '杭州市',
-        }),
-      )
-    }
-  })
-}
 
 const storedIntegral = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').integral as unknown)

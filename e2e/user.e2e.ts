@@ -1,25 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { seedUser } from './support'
 
 const USER_TAB = '[data-route="/pages/user/user"]'
 const MEMBER = '[data-route="/subPackages/user/member"]'
 const RECORD = '[data-route="/subPackages/user/integralRecord"]'
 
 async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem(
-        'userInfo',
-        JSON.stringify({
-          id: 1001,
-          token: 'dev-session-1001',
-          name: 'demo2024',
-          nickName: '小禾',
-          city: '杭州市',
-        }),
-      )
-    }
-  })
+  await seedUser(page)
   const refreshed = page.waitForResponse('**/api/getUser.do')
   await page.goto('/')
   await refreshed

@@ -1,28 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   fill,
-  flush,
   offline,
   ok,
   onTop,
-  openScreen,
   refuse,
   tap,
   type Answer,
   type OpenedScreen,
 } from '@test/harness'
+import { openStack } from '@test/harness/stack'
 import { buildQuery } from '@/platform/navigation'
 
 const record = { id: 1001, token: 'tok-b', name: 'demo2024', unionid: 'u-1' }
 
-async function openBinding(query: string, setup?: (screen: OpenedScreen) => void) {
-  const screen = await openScreen('/pages/set/set')
-  setup?.(screen)
-  await screen.nav.open('/pages/public/login')
-  await screen.nav.open(`/pages/public/addInformation${query}`)
-  await flush()
-  return screen
-}
+const openBinding = (query: string, setup?: (screen: OpenedScreen) => void) =>
+  openStack(['/pages/set/set', '/pages/public/login', `/pages/public/addInformation${query}`], { setup })
 
 async function chooseKind(screen: OpenedScreen, name: string) {
   await tap(screen, 'button.picker')

@@ -6,24 +6,19 @@ import {
   offline,
   ok,
   onTop,
-  openScreen,
   refuse,
   tap,
   type Answer,
   type OpenedScreen,
 } from '@test/harness'
+import { openStack } from '@test/harness/stack'
 import { USER_INFO_KEY } from '@/store/session'
 
 const record = { id: 7, token: 'tok-7', name: 'demo2024', nickName: '小禾', extra: 'kept' }
 
 /** The login screen opened over another screen, as the guards open it. */
-async function openLogin(setup?: (screen: OpenedScreen) => void) {
-  const screen = await openScreen('/pages/set/set')
-  setup?.(screen)
-  await screen.nav.open('/pages/public/login')
-  await flush()
-  return screen
-}
+const openLogin = (setup?: (screen: OpenedScreen) => void) =>
+  openStack(['/pages/set/set', '/pages/public/login'], { setup })
 
 const buttons = (screen: OpenedScreen) =>
   onTop(screen, 'button.confirm-btn').map((b) => [b.text(), b.attributes('disabled') !== undefined])

@@ -6,23 +6,17 @@ import {
   offline,
   ok,
   onTop,
-  openScreen,
   refuse,
   tap,
   type Answer,
   type OpenedScreen,
 } from '@test/harness'
+import { openStack } from '@test/harness/stack'
 
 const record = { id: 8, token: 'tok-8', name: 'guest2024', phone: '13800000002' }
 
-async function openPhoneLogin(setup?: (screen: OpenedScreen) => void) {
-  const screen = await openScreen('/pages/set/set')
-  setup?.(screen)
-  await screen.nav.open('/pages/public/login')
-  await screen.nav.open('/pages/public/loginByPhone')
-  await flush()
-  return screen
-}
+const openPhoneLogin = (setup?: (screen: OpenedScreen) => void) =>
+  openStack(['/pages/set/set', '/pages/public/login', '/pages/public/loginByPhone'], { setup })
 
 const smsText = (screen: OpenedScreen) => onTop(screen, 'button.sms-btn')[0].text()
 

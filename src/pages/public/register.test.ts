@@ -6,24 +6,18 @@ import {
   offline,
   ok,
   onTop,
-  openScreen,
   refuse,
   tap,
   type Answer,
   type OpenedScreen,
 } from '@test/harness'
+import { openStack } from '@test/harness/stack'
 import { USER_INFO_KEY } from '@/store/session'
 
 const record = { id: 1003, token: 'tok-new', name: 'newuser01', phone: '13900000009' }
 
-async function openRegister(setup?: (screen: OpenedScreen) => void) {
-  const screen = await openScreen('/pages/set/set')
-  setup?.(screen)
-  await screen.nav.open('/pages/public/login')
-  await screen.nav.open('/pages/public/register')
-  await flush()
-  return screen
-}
+const openRegister = (setup?: (screen: OpenedScreen) => void) =>
+  openStack(['/pages/set/set', '/pages/public/login', '/pages/public/register'], { setup })
 
 async function fillForm(screen: OpenedScreen, name = 'newuser01') {
   await fill(screen, 'input.name-input', name)

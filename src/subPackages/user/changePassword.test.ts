@@ -1,24 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  fill,
-  offline,
-  ok,
-  onTop,
-  openScreen,
-  refuse,
-  tap,
-  type Answer,
-  type OpenedScreen,
-} from '@test/harness'
+import { fill, offline, ok, onTop, refuse, tap, type Answer, type OpenedScreen } from '@test/harness'
+import { openStack } from '@test/harness/stack'
 
 const record = { id: 1001, token: 'tok-1', name: 'demo2024' }
 
-async function openChange(setup?: (screen: OpenedScreen) => void) {
-  const screen = await openScreen('/pages/set/set', { signedIn: record })
-  setup?.(screen)
-  await screen.nav.open('/subPackages/user/changePassword')
-  return screen
-}
+const openChange = (setup?: (screen: OpenedScreen) => void) =>
+  openStack(['/pages/set/set', '/subPackages/user/changePassword'], { signedIn: record, setup })
 
 async function fillIn(screen: OpenedScreen, oldPwd: string, newPwd: string, rePwd: string) {
   await fill(screen, 'input.old-pwd', oldPwd)

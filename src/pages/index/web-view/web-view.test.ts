@@ -33,7 +33,7 @@ async function openOver(
 describe.each([
   [ADVERT, advertUrl('https://ad.example.com/Land?x=1&y=2'), 'rgba(0, 0, 0, 0.4)'],
   [LINK_PAGE, linkUrl('https://ad.example.com/Land?x=1&y=2'), 'rgba(0, 0, 0, 0.6)'],
-])('%s', (route, url) => {
+])('%s', (route, url, buttonFill) => {
   it('loads the address whole in a web view with the green progress bar', async () => {
     const screen = await openOver(url)
     expect(screen.platform.web.views.map((v) => [v.url, v.progressColor])).toEqual([
@@ -42,6 +42,8 @@ describe.each([
     expect(screen.buttons().map((b) => b.text())).toEqual(['关闭', '旋转'])
     expect(screen.button('关闭').attributes('style')).toContain('left: calc(100% - 50px)')
     expect(screen.button('旋转').attributes('style')).toContain('left: calc(100% - 100px)')
+    for (const label of ['关闭', '旋转'])
+      expect(screen.button(label).attributes('style')).toContain(buttonFill)
   })
 
   it('runs the back-key script on every load and sets video and zoom 1000 ms in', async () => {

@@ -1,0 +1,2 @@
+export { default as HelpList } from './HelpList.vue'
+export { default as HelpDetail } from './HelpDetail.vue'

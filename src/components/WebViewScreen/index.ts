@@ -1,0 +1,1 @@
+export { default as WebViewScreen } from './WebViewScreen.vue'
