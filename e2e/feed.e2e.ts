@@ -72,11 +72,36 @@ test('swiping the pager and tapping tabs change the category', async ({ page }) 
   await screen.locator('.index-tab', { hasText: '教育' }).click()
   await expect(screen.locator('.index-tab.active')).toHaveText('教育')
   await expect(screen.getByText('我是有底线的！').locator('visible=true')).toBeVisible()
-  // Once the pager has come to rest there (300 ms), a swipe moves on from it.
-  await page.waitForTimeout(400)
+  // Once the pager has come to rest there, a swipe moves on from it (a swipe that grabs the pager
+  // still on its way takes over from the page nearest to where it was caught).
+  const educationPage = screen.locator('.index-pager .swipe-pager-item').nth(6)
+  await expect.poll(async () => Math.round((await educationPage.boundingBox())?.x ?? -1)).toBe(0)
+  await page.waitForTimeout(100)
   await swipeLeft(page)
   await expect(screen.locator('.index-tab.active')).toHaveText('招聘')
   await page.screenshot({ path: 'test-results/artifacts/feed-tapped.png' })
+})
+
+test('a tap on the tab a swipe is leaving, while the pager settles, stays on that tab', async ({ page }) => {
+  await openHome(page)
+  const screen = home(page)
+  const first = screen.locator('.media-title', { hasText: '春季特惠 50%&包邮' })
+  await expect(first).toBeInViewport()
+  for (let round = 0; round < 3; round++) {
+    await swipeLeft(page)
+    // At once, while the pager is still on its way to the second page.
+    await screen.locator('.index-tab', { hasText: '推荐' }).dispatchEvent('click')
+    await page.waitForTimeout(700)
+    await expect(screen.locator('.index-tab.active')).toHaveText('推荐')
+    await expect(first).toBeInViewport()
+  }
+  // Swipes still move the indicator and change the category afterwards.
+  await swipeLeft(page)
+  await expect(screen.locator('.index-tab.active')).toHaveText('本地生活')
+  await page.waitForTimeout(400)
+  const tab = await screen.locator('.index-tab.active').boundingBox()
+  const line = await screen.locator('.index-indicator').boundingBox()
+  expect(Math.abs((line?.x ?? 0) - (tab?.x ?? 0))).toBeLessThan(2)
 })
 
 test('scrolling a list first moves the header away, then the list, which loads its next page', async ({

@@ -98,6 +98,8 @@ describe('the gradient carousel', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(carousel.pager().exists()).toBe(true)
+    // Shown at once at defCurrent: no slide from where the old pager was left.
+    expect(carousel.pager().emitted('transition')).toBeUndefined()
     expect(carousel.vm.gradientList[0]).toEqual(gradientColors(BLUE, RED, 376))
     expect(carousel.vm.swiperCurrent).toBe(1)
     expect(carousel.vm.backgroundColor).toBe(RED)

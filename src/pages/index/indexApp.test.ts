@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   createTestEnv,
   flush,
+  held,
   offline,
   ok,
   openScreen,
@@ -62,7 +63,9 @@ const indicator = (screen: OpenedScreen) => {
   const style = (screen.wrapper.find('.index-indicator').element as HTMLElement).style
   return { left: style.left, width: style.width }
 }
-const pager = (screen: OpenedScreen) => screen.wrapper.findComponent(SwipePager)
+// The category pager, not the carousel's.
+const pager = (screen: OpenedScreen) =>
+  screen.wrapper.findAllComponents(SwipePager).find((c) => c.element.closest('.index-pager'))!
 const fields = (screen: OpenedScreen, path: string) => screen.service.callsTo(path).map((call) => call.fields)
 
 describe('home tab: loading', () => {
@@ -140,6 +143,21 @@ describe('home tab: loading', () => {
     await flush(10)
     expect(screen.service.callsTo('/api/index.do')).toHaveLength(1)
     expect(screen.wrapper.findAll('.index-tab')).toHaveLength(3)
+  })
+
+  it('once closed it stops retrying and listening to the network', async () => {
+    const reply = held()
+    const screen = await openHome({
+      setup: (env) => env.service.on('/api/index.do', reply.answer, offline()),
+    })
+    expect(screen.platform.network.listeners).toHaveLength(1)
+    await screen.nav.redirect('/pages/index/searchIndex')
+    await screen.nav.settled()
+    reply.release(offline())
+    await flush(10)
+    expect(screen.service.callsTo('/api/index.do')).toHaveLength(1)
+    expect(popupText()).not.toContain('获取数据失败，请刷新！')
+    expect(screen.platform.network.listeners).toHaveLength(0)
   })
 
   it('a pull-down reloads and stops its indicator 2000 ms later, loaded or not', async () => {
@@ -262,6 +280,62 @@ describe('home tab: strip and pager', () => {
     expect(screen.platform.measure.scrolls.at(-1)).toEqual({ strip: 'index-strip', target: null, offset: 0 })
     expect(screen.service.callsTo('/api/getAdList.do')).toHaveLength(3)
     expect(screen.text()).toContain('美食广告')
+  })
+
+  it('a tap on the tab a swipe is leaving brings the pager back to it', async () => {
+    vi.useFakeTimers()
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 })
+    try {
+      const screen = await openHome()
+      const root = screen.wrapper.find('.index-pager .swipe-pager')
+      const pointer = (type: string, x: number) =>
+        root.trigger(type, { clientX: x, clientY: 100, pointerId: 1, button: 0 })
+      await pointer('pointerdown', 350)
+      await pointer('pointermove', 340)
+      await pointer('pointermove', 100)
+      await pointer('pointerup', 100)
+      // Still settling on the second page when the first tab is tapped.
+      expect(pager(screen).emitted('animationfinish')).toBeUndefined()
+      await screen.wrapper.findAll('.index-tab')[0].trigger('click')
+      await vi.advanceTimersByTimeAsync(1000)
+      await flush()
+      expect(pager(screen).emitted('animationfinish')?.at(-1)).toEqual([{ current: 0, source: '' }])
+      expect(screen.wrapper.find('.index-tab.active').text()).toBe('推荐')
+      expect(indicator(screen)).toEqual({ left: '0px', width: '60px' })
+      // Swipes move the indicator again.
+      pager(screen).vm.$emit('transition', { dx: 93.75, dy: 0 })
+      await flush()
+      expect(indicator(screen)).toEqual({ left: '15px', width: '65px' })
+    } finally {
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth
+    }
+  })
+
+  it('a swipe that takes over a tapped move ends the tap', async () => {
+    vi.useFakeTimers()
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 })
+    try {
+      const screen = await openHome()
+      const root = screen.wrapper.find('.index-pager .swipe-pager')
+      const pointer = (type: string, x: number) =>
+        root.trigger(type, { clientX: x, clientY: 100, pointerId: 1, button: 0 })
+      await screen.wrapper.findAll('.index-tab')[2].trigger('click')
+      await vi.advanceTimersByTimeAsync(20)
+      // Grabbed on its way to the third page and swiped back to the first.
+      await pointer('pointerdown', 100)
+      await pointer('pointermove', 110)
+      await pointer('pointermove', 360)
+      await pointer('pointerup', 360)
+      await vi.advanceTimersByTimeAsync(1000)
+      await flush()
+      expect(pager(screen).emitted('animationfinish')?.at(-1)).toEqual([{ current: 0, source: 'touch' }])
+      expect(screen.wrapper.find('.index-tab.active').text()).toBe('推荐')
+      pager(screen).vm.$emit('transition', { dx: 93.75, dy: 0 })
+      await flush()
+      expect(indicator(screen)).toEqual({ left: '15px', width: '65px' })
+    } finally {
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth
+    }
   })
 
   it('the search text reaches the search screen whole', async () => {

@@ -100,6 +100,18 @@ describe('the swiping pager', () => {
     expect(pager.emitted('animationfinish')).toEqual([[{ current: nearest + 1, source: 'touch' }]])
   })
 
+  it('moveTo while a swipe settles elsewhere goes to the page `current` still names', async () => {
+    const { pager, pointer } = mountPager()
+    await pointer('pointerdown', 250)
+    await pointer('pointermove', 240)
+    await pointer('pointermove', 60)
+    await pointer('pointerup', 60)
+    ;(pager.vm as unknown as { moveTo(position: number): void }).moveTo(0)
+    await vi.advanceTimersByTimeAsync(150)
+    expect(pager.emitted('animationfinish')).toEqual([[{ current: 0, source: '' }]])
+    expect(pager.emitted('transition')?.at(-1)).toEqual([{ dx: 0, dy: 0 }])
+  })
+
   it('plays by itself, wrapping to the first page', async () => {
     const { pager } = mountPager({ autoplay: true, interval: 1000, circular: true })
     await vi.advanceTimersByTimeAsync(3 * 1150)
