@@ -11,9 +11,18 @@ test('the app starts on the home tab, closes its splash and switches tabs', asyn
   await tabs.nth(1).click()
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
   await expect(page.locator('[data-route="/pages/exchange/exchange"]')).toBeVisible()
-  await tabs.nth(2).click()
-  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+  await tabs.nth(0).click()
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-route="/pages/index/indexApp"]')).toBeVisible()
   await page.screenshot({ path: 'test-results/artifacts/startup-tabs.png' })
+
+  // Signed out, the user tab opens the login screen over itself; the tab bar goes with the tabs.
+  await tabs.nth(2).click()
+  const login = page.locator('[data-route="/pages/public/login"]')
+  await expect(login).toBeVisible()
+  await expect(page.getByRole('tab')).toHaveCount(0)
+  // It slid up once; coming back to it later does not replay that.
+  await expect(login).not.toHaveClass(/slides-up/)
 })
 
 test('a stored user is restored at launch and refreshed from the service', async ({ page }) => {
@@ -43,4 +52,13 @@ test('a stored user is restored at launch and refreshed from the service', async
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}')
   expect(stored).toMatchObject({ id: 1001, token: 'dev-session-1001', phone: '13800000001' })
   expect(stored).not.toHaveProperty('passwordHash')
+
+  // Signed in, the user tab stays, with the refreshed record.
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
+  const mine = page.getByRole('tab', { name: '我的' })
+  await mine.click()
+  await expect(mine).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('[data-route="/pages/user/user"] .nick-name')).toHaveText('小禾')
+  await expect(page.locator('[data-route="/pages/public/login"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/artifacts/startup-user-tab.png' })
 })

@@ -15,10 +15,11 @@ const children = [
 ]
 console.log(`\n  栖禾集 is starting: open http://localhost:${appPort}/ (best at a phone-sized window)\n`)
 
-function stop() {
+// Ctrl-C ends both; when one of them fails (a port in use), the other is stopped and npm start fails too.
+function stop(code = 0) {
   for (const child of children) child.kill('SIGTERM')
-  process.exit(0)
+  process.exit(code)
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const child of children) child.on('exit', (code) => code && stop())
+process.on('SIGINT', () => stop())
+process.on('SIGTERM', () => stop())
+for (const child of children) child.on('exit', (code) => code && stop(code))

@@ -31,6 +31,20 @@ describe('app shell', () => {
     expect(screen.wrapper.find('[data-route="/pages/public/login"] .title-bar').exists()).toBe(false)
   })
 
+  it('a screen that slides up does so when it opens, not again when the user comes back to it', async () => {
+    const screen = await openScreen('/pages/set/set')
+    await screen.nav.open('/pages/public/login')
+    await screen.nav.settled()
+    const login = () => screen.wrapper.find('[data-route="/pages/public/login"]')
+    expect(login().classes()).toContain('slides-up')
+    await login().trigger('animationend')
+    await screen.nav.open('/pages/public/loginByPhone')
+    await screen.nav.back()
+    await screen.nav.settled()
+    expect(login().classes()).not.toContain('hidden')
+    expect(login().classes()).not.toContain('slides-up')
+  })
+
   it('switches tabs from the tab bar and goes back with the title bar arrow', async () => {
     const screen = await openScreen('/pages/exchange/exchange')
     const tabs = screen.wrapper.findAll('.tab-bar [role="tab"]')

@@ -67,6 +67,18 @@ describe('app start-up', () => {
     app.stop()
   })
 
+  it('a city the home tab finds later is not sent: the heartbeat keeps the launch city', async () => {
+    const env = createTestEnv({ storedUser: { id: 7, city: '杭州市' } })
+    env.service.on('/api/online.do', ok(null))
+    const app = launch(env)
+    await flush()
+    env.session.userInfo.city = '上海市'
+    env.session.login(env.session.userInfo)
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS)
+    expect(env.service.last('/api/online.do')!.fields).toContainEqual(['city', '杭州市'])
+    app.stop()
+  })
+
   it('a user who signs in after launch is not reported online', async () => {
     const env = createTestEnv()
     env.service.on('/api/online.do', ok(null))

@@ -99,7 +99,10 @@ export function useNavigation() {
     screenBelow(): Record<string, unknown> | null {
       return navigator().below(page)?.exposed ?? null
     },
-    stopPullDownRefresh,
+    /** Stops this screen's pull-down indicator, also when another screen has been opened over it since. */
+    stopPullDownRefresh() {
+      page.refreshing.value = false
+    },
     /** Shows or hides the title bar's back button of this screen (the back key still works). */
     setBackButton(visible: boolean) {
       page.backButton.value = visible

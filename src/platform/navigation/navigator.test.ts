@@ -208,6 +208,19 @@ describe('page stack', () => {
     expect(s.nav.top()!.refreshing.value).toBe(false)
   })
 
+  it("a screen's own stop ends its pull-down indicator after another screen was opened over it", async () => {
+    const s = await setup('/a')
+    await s.nav.open('/c')
+    await s.settle()
+    const c = s.nav.top()!
+    s.nav.pullDownRefresh(c)
+    await s.nav.open('/b')
+    await s.settle()
+    // The reply of the refresh arrives while /b is on top.
+    ;(c.exposed as unknown as { nav: ReturnType<typeof useNavigation> }).nav.stopPullDownRefresh()
+    expect(c.refreshing.value).toBe(false)
+  })
+
   it('a screen may open another from its load hook; both end on the stack in order', async () => {
     const s = await setup('/a')
     const opener = defineComponent({
