@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { events } from '../index'
 import type { Navigator } from './navigator'
 import type { Query } from './query'
@@ -40,14 +40,10 @@ export function useEvent(name: string, listener: (payload?: unknown) => void): v
   onUnload(release)
 }
 
-/** Timers that end with their screen. */
-export function useTimers() {
+/** A set of timers that can all be released at once. */
+function timerSet() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
-  onUnload(() => {
-    timers.forEach(clearTimeout)
-    intervals.forEach(clearInterval)
-  })
   return {
     after(ms: number, fn: () => void) {
       const id = setTimeout(() => {
@@ -69,7 +65,27 @@ export function useTimers() {
       timers.delete(id)
       intervals.delete(id)
     },
+    releaseAll() {
+      timers.forEach(clearTimeout)
+      intervals.forEach(clearInterval)
+      timers.clear()
+      intervals.clear()
+    },
   }
+}
+
+/** Timers that end with their screen. */
+export function useTimers() {
+  const set = timerSet()
+  onUnload(set.releaseAll)
+  return set
+}
+
+/** Timers that end with the component, for widgets that may go before their screen does. */
+export function useComponentTimers() {
+  const set = timerSet()
+  onBeforeUnmount(set.releaseAll)
+  return set
 }
 
 // App-wide operations, for code that is not bound to a screen.
