@@ -1,10 +1,11 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { events } from '../index'
+import { PAGE_KEY } from './keys'
 import type { Navigator } from './navigator'
 import type { Query } from './query'
 import type { PageInstance, SubWindow } from './types'
 
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+export { PAGE_KEY }
 
 let installed: Navigator | null = null
 

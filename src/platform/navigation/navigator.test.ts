@@ -20,7 +20,7 @@ import {
 import { installPlatform } from '../index'
 import { createEventBus } from '../events'
 import { createNavigator } from './navigator'
-import { holdBackPress } from './overlays'
+import { closeOnBackPress, holdBackPress } from './overlays'
 import type { RouteDef } from './types'
 
 const log: string[] = []
@@ -297,6 +297,50 @@ describe('page stack', () => {
     await s.settle()
     bus.emit('showComment', 8)
     expect(heard).toEqual([7])
+    components['/c'] = screen('c')
+  })
+
+  it('a popup a screen shows is closed by a back press while shown, and the screen stays', async () => {
+    const s = await setup('/a')
+    const drawer = ref(false)
+    components['/c'] = defineComponent({
+      setup() {
+        closeOnBackPress(drawer)
+        return () => h('div', drawer.value ? 'open' : 'closed')
+      },
+    })
+    await s.nav.open('/c')
+    await s.settle()
+    drawer.value = true
+    await flush()
+    await s.nav.backPress()
+    expect(drawer.value).toBe(false)
+    expect(s.stack()).toEqual(['/a', '/c'])
+    await s.nav.backPress()
+    expect(s.stack()).toEqual(['/a'])
+    components['/c'] = screen('c')
+  })
+
+  it("a hidden screen's popup does not take the back press of the screen above it", async () => {
+    const s = await setup('/a')
+    const drawer = ref(false)
+    components['/c'] = defineComponent({
+      setup() {
+        closeOnBackPress(drawer)
+        return () => h('div')
+      },
+    })
+    await s.nav.open('/c')
+    await s.settle()
+    drawer.value = true
+    await flush()
+    await s.nav.open('/b')
+    await s.settle()
+    await s.nav.backPress()
+    expect(s.stack()).toEqual(['/a', '/c'])
+    expect(drawer.value).toBe(true)
+    await s.nav.backPress()
+    expect(drawer.value).toBe(false)
     components['/c'] = screen('c')
   })
 })
