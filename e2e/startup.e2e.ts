@@ -23,6 +23,12 @@ test('the app starts on the home tab, closes its splash and switches tabs', asyn
   await expect(page.getByRole('tab')).toHaveCount(0)
   // It slid up once; coming back to it later does not replay that.
   await expect(login).not.toHaveClass(/slides-up/)
+
+  // The browser's back is the phone's back press: it closes the login screen and shows the tab again.
+  await page.goBack()
+  await expect(login).toHaveCount(0)
+  await expect(page.locator('[data-route="/pages/user/user"]')).toBeVisible()
+  await expect(page.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true')
 })
 
 test('a stored user is restored at launch and refreshed from the service', async ({ page }) => {
