@@ -343,4 +343,26 @@ describe('page stack', () => {
     expect(drawer.value).toBe(false)
     components['/c'] = screen('c')
   })
+
+  it('a screen whose load hook throws is still shown, with its other hooks run', async () => {
+    const s = await setup('/a')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    components['/c'] = defineComponent({
+      setup() {
+        onLoad(() => {
+          throw new Error('bad reply')
+        })
+        onShow(() => log.push('c.show'))
+        return () => h('div', 'c')
+      },
+    })
+    await s.nav.open('/c')
+    await s.settle()
+    expect(s.nav.top()!.visible).toBe(true)
+    expect(log).toEqual(['a.hide', 'c.show'])
+    expect(error).toHaveBeenCalled()
+    await s.nav.back()
+    expect(s.stack()).toEqual(['/a'])
+    components['/c'] = screen('c')
+  })
 })

@@ -16,6 +16,15 @@ export type Navigator = ReturnType<typeof createNavigator>
 /** Screens without their own distance are told at 50 px from the bottom. */
 export const DEFAULT_REACH_BOTTOM_PX = 50
 
+/** A screen's hook that throws is reported and does not stop the page stack (or the other hooks). */
+function guarded(fn: () => unknown): void {
+  try {
+    fn()
+  } catch (error) {
+    console.error('screen hook failed', error)
+  }
+}
+
 function emptyHooks(): PageHooks {
   return {
     load: [],
@@ -47,7 +56,7 @@ export function createNavigator(options: NavigatorOptions) {
   }
 
   function run(page: PageInstance, hook: Exclude<HookName, 'load'>): void {
-    for (const fn of [...page.hooks[hook]]) fn()
+    for (const fn of [...page.hooks[hook]]) guarded(fn)
     if (hook === 'unload') for (const win of page.subWindows) run(win.screen, 'unload')
   }
 
@@ -109,8 +118,8 @@ export function createNavigator(options: NavigatorOptions) {
   async function enter(page: PageInstance, place: () => void): Promise<void> {
     place()
     await nextTick()
-    for (const fn of [...page.hooks.load]) fn(page.query)
-    for (const win of page.subWindows) for (const fn of [...win.screen.hooks.load]) fn({})
+    for (const fn of [...page.hooks.load]) guarded(() => fn(page.query))
+    for (const win of page.subWindows) for (const fn of [...win.screen.hooks.load]) guarded(() => fn({}))
     show(page)
     await nextTick()
     run(page, 'ready')
