@@ -1,4 +1,4 @@
-import { msg, wechat } from '@/platform'
+import { msg, wechat, type WechatLoginResult } from '@/platform'
 import { post } from '@/service'
 import { useSession } from '@/store/session'
 
@@ -8,6 +8,9 @@ export const ALREADY_BOUND_TEXT = '该账户已绑定微信'
 export function isWechatBound(unionid: unknown): boolean {
   return typeof unionid === 'string' && unionid !== ''
 }
+
+// True while a binding is under way.
+let binding = false
 
 /**
  * Binds the signed-in account to the user's WeChat: WeChat's own login first (a failed or cancelled
@@ -19,7 +22,20 @@ export async function bindWX(): Promise<void> {
     msg(ALREADY_BOUND_TEXT)
     return
   }
-  const identity = await wechat.login()
+  // A second tap while one binding is under way would start a second WeChat login and request.
+  if (binding) return
+  binding = true
+  try {
+    await bindOnce(session)
+  } finally {
+    binding = false
+  }
+}
+
+async function bindOnce(session: ReturnType<typeof useSession>): Promise<void> {
+  const identity: WechatLoginResult = await wechat
+    .login()
+    .catch((error: unknown) => ({ ok: false as const, error: String(error) }))
   if (!identity.ok) return
   const result = await post('/api/app_bindWX.do', {
     fields: [

@@ -93,6 +93,9 @@ describe('dwellReward', () => {
     ['no network', offline(), ['获取奖励失败，请先登录'], 100],
     ['a success without a balance keeps the old one', ok(null), ['获取奖励成功'], 100],
     ['a success whose data lacks integral keeps the old one', ok({}), ['获取奖励成功'], 100],
+    ['a balance given as text is read as a number', ok({ integral: '160' }), ['获取奖励成功'], 160],
+    ['a balance that is not a number keeps the old one', ok({ integral: 'abc' }), ['获取奖励成功'], 100],
+    ['a balance that is an object keeps the old one', ok({ integral: { n: 1 } }), ['获取奖励成功'], 100],
   ])('%s', async (_name, reply, messages, integral) => {
     const env = setUp({ token: 'tk', reply })
     await leave(env, '0', 0)

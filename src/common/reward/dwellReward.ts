@@ -23,6 +23,14 @@ export function staySeconds(time1: number, time2: number): number {
   return Math.trunc((time2 - time1) / 1000)
 }
 
+/** A balance from a reply: a number, or a text holding one; null for anything else. */
+function balanceOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const parsed = Number(value)
+  return Number.isFinite(parsed) ? parsed : null
+}
+
 /**
  * The viewing reward, run as the page closes. A first leave without a token only tells the user to
  * sign in; otherwise a stay of at least `miao` seconds asks the service for the reward, and the new
@@ -42,9 +50,9 @@ export async function dwellReward(visit: Visit, time2 = Date.now()): Promise<voi
   const result = await post(REWARD_PATH, { fields: { id: visit.adId as string }, token: true })
   if (result.kind === 'ok') {
     const data = result.data
-    if (isRecord(data) && data.integral !== undefined && data.integral !== null) {
-      session.userInfo.integral = data.integral as number
-    }
+    // Only a number is a balance: anything else in its place keeps the one the user had.
+    const integral = isRecord(data) ? balanceOf(data.integral) : null
+    if (integral !== null) session.userInfo.integral = integral
     msg(REWARD_OK_TEXT)
   } else if (result.kind === 'refused') {
     msg(result.message)

@@ -15,6 +15,7 @@ describe('formatTitle', () => {
     ['42 Latin letters', latin(42), `${latin(42)}......`],
     ['"^" weighs 2', `${latin(40)}^x`, `${latin(40)}^......`],
     ['mixed: the unit that reaches 42 is kept', `${latin(41)}广b`, `${latin(41)}广......`],
+    ['an emoji that reaches 42 is kept whole', `${latin(40)}😀x`, `${latin(40)}😀......`],
     ['an empty title', '', ''],
     ['a missing title', undefined, ''],
   ])('%s', (_name, title, shown) => {
@@ -33,6 +34,7 @@ describe('the excerpt', () => {
     ['three short ones', p('A') + p('B') + p(latin(25)), ['A', 'B', latin(20)]],
     ['tags are removed, entities stay', `<p><b>粗</b>&amp;体</p>${p('B')}${p('C')}`, ['粗&amp;体', 'B', 'C']],
     ['plain text without paragraphs', 'hello <i>you</i>', ['hello you', '', '']],
+    ['an emoji at the cut is kept whole', p(`${zh(49)}😀😀`), [`${zh(49)}😀`, '', '']],
     ['no content', undefined, ['', '', '']],
   ])('%s', (_name, content, lines) => {
     expect(excerptLines(content)).toEqual(lines)

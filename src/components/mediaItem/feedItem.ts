@@ -11,6 +11,15 @@ export const SUBTITLE_FIELD_SEPARATOR = '!@#$*'
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value)
 
+/** The first `n` UTF-16 units of a text, one more when the cut would split an emoji's pair. */
+function firstUnits(value: string, n: number): string {
+  if (value.length <= n) return value
+  const last = value.charCodeAt(n - 1)
+  const next = value.charCodeAt(n)
+  const splitsPair = last >= 0xd800 && last <= 0xdbff && next >= 0xdc00 && next <= 0xdfff
+  return value.slice(0, splitsPair ? n + 1 : n)
+}
+
 /** Cuts a long title: wide characters and "^" weigh 2, others 1; at a weight of 42 it ends with "......". */
 export function formatTitle(title: unknown): string {
   const value = text(title)
@@ -20,7 +29,7 @@ export function formatTitle(title: unknown): string {
     const code = value.charCodeAt(i)
     out += value[i]
     weight += code > 128 || code === 94 ? 2 : 1
-    if (weight >= TITLE_LIMIT) return `${out}......`
+    if (weight >= TITLE_LIMIT) return `${firstUnits(value, i + 1)}......`
   }
   return out
 }
@@ -38,12 +47,12 @@ export function excerptLines(content: unknown): [string, string, string] {
   if (plainText(pieces[0]) === '') pieces = pieces.slice(1)
   if (pieces.length > 2) {
     const [p0, p1, p2] = pieces.map(plainText)
-    if (p0.length > 50) return [p0.slice(0, 50), '', '']
-    if (p0.length > 30) return [p0, p1.slice(0, 20), '']
-    if (p1.length > 30) return [p0, p1.slice(0, 30), '']
-    return [p0, p1, p2.slice(0, 20)]
+    if (p0.length > 50) return [firstUnits(p0, 50), '', '']
+    if (p0.length > 30) return [p0, firstUnits(p1, 20), '']
+    if (p1.length > 30) return [p0, firstUnits(p1, 30), '']
+    return [p0, p1, firstUnits(p2, 20)]
   }
-  return [plainText(html).slice(0, 50), '', '']
+  return [firstUnits(plainText(html), 50), '', '']
 }
 
 /** The drawer's subtitle rows, each the list of its fields (title first); "无" when there are none. */

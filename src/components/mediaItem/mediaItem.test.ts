@@ -74,6 +74,14 @@ describe('an advert item', () => {
     expect(item.env.service.callsTo('/api/viewRecording.do')).toHaveLength(0)
   })
 
+  it('a double tap on the row opens one screen and records one view', async () => {
+    const item = await mountItem({ ...base, template: '3', content: '<p>a</p>' })
+    await item.wrapper.find('.media-body').trigger('click')
+    await item.wrapper.find('.media-body').trigger('click')
+    expect((await item.opened()).depth).toBe(2)
+    expect(item.env.service.callsTo('/api/viewRecording.do')).toHaveLength(1)
+  })
+
   it('a tap on the nickname opens the publisher with the values whole', async () => {
     const item = await mountItem({ ...base, template: '1', imgurl: 'https://a.example/i.png?x=1&y=2' })
     await item.wrapper.find('.media-nick').trigger('click')

@@ -150,7 +150,8 @@ describe('a category list', () => {
     expect(page.titles()).toHaveLength(20)
     expect(page.footer()).toBe('加载更多...')
     if (name.startsWith('no network')) {
-      expect(document.body.textContent).toContain('request:fail net::ERR_INTERNET_DISCONNECTED')
+      // On the list's own page of the pager, not over the whole app.
+      expect(page.wrapper.find('.showpopup-text').text()).toBe('request:fail net::ERR_INTERNET_DISCONNECTED')
     }
     page.list().vm.$emit('loadmore')
     await vi.advanceTimersByTimeAsync(500)

@@ -160,6 +160,28 @@ describe('home tab: loading', () => {
     expect(screen.platform.network.listeners).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', refuse('系统维护中')],
+    ['unreachable', offline()],
+  ])('a pull-down whose reload is %s keeps the strip and the rows shown', async (_name, failure) => {
+    const screen = await openHome()
+    screen.service.on('/api/index.do', failure)
+    screen.nav.pullDownRefresh(screen.top())
+    await flush(20)
+    expect(screen.wrapper.findAll('.index-tab').map((tab) => tab.text())).toEqual(['推荐', '美食', '出行'])
+    expect(screen.wrapper.text()).toContain('第一条广告')
+  })
+
+  it('a pull-down that reloads rebuilds the pages, each loading its first page again', async () => {
+    const screen = await openHome()
+    expect(screen.service.callsTo('/api/getAdList.do')).toHaveLength(3)
+    screen.nav.pullDownRefresh(screen.top())
+    await flush(20)
+    expect(screen.service.callsTo('/api/index.do')).toHaveLength(2)
+    expect(screen.service.callsTo('/api/getAdList.do')).toHaveLength(6)
+    expect(screen.wrapper.text()).toContain('第一条广告')
+  })
+
   it('a pull-down reloads and stops its indicator 2000 ms later, loaded or not', async () => {
     vi.useFakeTimers()
     const screen = await openHome({ setup: (env) => env.service.on('/api/index.do', offline()) })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, offline, ok, openScreen, refuse, type OpenedScreen } from '@test/harness'
+import { flush, held, offline, ok, openScreen, refuse, type OpenedScreen } from '@test/harness'
 import type { UserInfo } from '@/store/userInfo'
 import { pullOffset, userHeader } from './header'
 
@@ -313,6 +313,20 @@ describe('WeChat binding', () => {
     expect(screen.platform.messages).toEqual(['绑定成功，可以通过微信登录了！'])
     expect(screen.session.userInfo.wxName).toBe('微信用户')
     expect(tab(screen).find('[data-entry="wechat"]').text()).toBe('已经绑定微信')
+  })
+
+  it('a second tap while a binding is under way starts no second one', async () => {
+    const reply = held()
+    const screen = await openUser(member, (service) => service.on(BIND, reply.answer))
+    screen.platform.wechat.results.push(identity, identity)
+    await tapText(screen, '还未绑定微信，点击绑定')
+    await tapText(screen, '还未绑定微信，点击绑定')
+    expect(screen.platform.wechat.logins).toBe(1)
+    expect(screen.service.callsTo(BIND)).toHaveLength(1)
+    reply.release(refuse('服务繁忙'))
+    await flush()
+    await tapText(screen, '还未绑定微信，点击绑定')
+    expect(screen.platform.wechat.logins).toBe(2)
   })
 
   it('when already bound only says so', async () => {

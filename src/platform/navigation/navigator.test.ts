@@ -132,6 +132,21 @@ describe('page stack', () => {
     expect([...s.nav.tabs.keys()]).toEqual(['/t1', '/t2'])
   })
 
+  it('a second open of the same address while the first is on its way (a double tap) opens one screen', async () => {
+    const s = await setup('/a')
+    const first = s.nav.open('/b?x=1')
+    const again = s.nav.open('/b?x=1')
+    const other = s.nav.open('/b?x=2')
+    await Promise.all([first, again, other])
+    await s.settle()
+    expect(s.stack()).toEqual(['/a', '/b', '/b'])
+    expect(s.nav.stack.map((p) => p.query.x)).toEqual([undefined, '1', '2'])
+    // Once it has opened, the same address opens again.
+    await s.nav.open('/b?x=2')
+    await s.settle()
+    expect(s.stack()).toEqual(['/a', '/b', '/b', '/b'])
+  })
+
   it('a hidden screen stays mounted with its state', async () => {
     const s = await setup('/a')
     await s.wrapper.find('.screen-a').trigger('click')

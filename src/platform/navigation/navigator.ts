@@ -48,6 +48,8 @@ export function createNavigator(options: NavigatorOptions) {
   const tabs = shallowReactive(new Map<string, PageInstance>())
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
+  /** Opens still on their way, by address. */
+  const opening = new Map<string, Promise<void | undefined>>()
 
   function enqueue<T>(operation: () => Promise<T>): Promise<T | undefined> {
     const run = queue.then(operation)
@@ -169,7 +171,10 @@ export function createNavigator(options: NavigatorOptions) {
     },
 
     open(url: string) {
-      return enqueue(async () => {
+      // A second tap that arrives while the screen it opens is still loading is the same open.
+      const pending = opening.get(url)
+      if (pending) return pending
+      const done = enqueue(async () => {
         const { path, query } = parseUrl(url)
         if (route(path).tab) return showTab(path, query)
         const page = await createPage(route(path), query)
@@ -179,6 +184,9 @@ export function createNavigator(options: NavigatorOptions) {
           stack.push(page)
         })
       })
+      opening.set(url, done)
+      void done.then(() => opening.delete(url))
+      return done
     },
 
     redirect(url: string) {

@@ -89,3 +89,15 @@ describe('the points record', () => {
     expect(blocks(screen)).toHaveLength(10)
   })
 })
+
+describe('a reply with unusable rows', () => {
+  it('shows the usable rows and leaves out the rest, without failing', async () => {
+    const screen = await openRecord(
+      ok([null, 7, 'x', { reason: '签到奖励', integral: { a: 1 }, finallyIntegral: 80, time: 'bad' }]),
+    )
+    expect(blocks(screen)).toHaveLength(1)
+    expect(blocks(screen)[0].text()).toContain('签到奖励')
+    expect(blocks(screen)[0].text()).toContain('变更后的积分：80')
+    expect(blocks(screen)[0].text()).not.toContain('[object Object]')
+  })
+})

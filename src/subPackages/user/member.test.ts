@@ -91,6 +91,13 @@ describe('the membership screen', () => {
     expect(screen.text()).toContain('没有更多数据了')
   })
 
+  it('shows the usable plans of a reply that also holds rows that are no plan', async () => {
+    const screen = await openMember(user, (env) =>
+      env.service.on(PLANS, ok([null, 'x', { id: 3, payMoney: 3000, payMonth: 12 }, 5]), ok([])),
+    )
+    expect(tiles(screen).map((t) => t.text())).toEqual(['3000积分/12月(250.00积分/月)'])
+  })
+
   it.each([
     [3, '去认证', ['/subPackages/user/verified']],
     ['', '去认证', ['/subPackages/user/verified']],

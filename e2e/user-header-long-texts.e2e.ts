@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test'
+
+// A very long nickname or phone must not spread over the title and the VIP line of the header.
+test('the user tab header keeps a long nickname and phone on one line each', async ({ page }) => {
+  const record = {
+    id: 1001,
+    token: 'dev-session-1001',
+    name: 'demo2024',
+    nickName: '很长的昵称😀'.repeat(20),
+    phone: '1'.repeat(80),
+    isVip: 1,
+    vipDue: '2027-01-01',
+  }
+  await page.route('**/api/getUser.do', (route) =>
+    route.fulfill({ status: 200, body: JSON.stringify({ state: 1, data: record }) }),
+  )
+  await page.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), record)
+  await page.goto('/')
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
+  await page.getByRole('tab', { name: '我的' }).click()
+  const tab = page.locator('section[data-route="/pages/user/user"]')
+  await expect(tab.locator('.expiry')).toHaveText('VIP到期：2027-01-01')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/artifacts/user-header-long-texts.png' })
+  for (const line of ['.nick-name', '.phone']) {
+    const box = await tab.locator(line).boundingBox()
+    expect(box!.height).toBeLessThan(40)
+  }
+  await tab.getByRole('button', { name: '退出登录' }).click({ trial: true, timeout: 2000 })
+})
