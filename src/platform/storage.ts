@@ -6,8 +6,11 @@ export interface StorageFacility {
   remove(key: string): void
 }
 
+/** The part of the browser's Storage that the facility uses. */
+type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+
 /** Browser storage: localStorage holding JSON text. A corrupt entry reads as nothing stored. */
-export function browserStorage(store: Storage = window.localStorage): StorageFacility {
+export function browserStorage(store: TextStore = window.localStorage): StorageFacility {
   return {
     get(key) {
       const text = store.getItem(key)
@@ -36,22 +39,10 @@ export function memoryStorage(
   initial: Record<string, string> = {},
 ): StorageFacility & { raw: Map<string, string> } {
   const raw = new Map(Object.entries(initial))
-  return {
-    raw,
-    get(key) {
-      const text = raw.get(key)
-      if (text === undefined) return undefined
-      try {
-        return JSON.parse(text) as unknown
-      } catch {
-        return undefined
-      }
-    },
-    set(key, value) {
-      raw.set(key, JSON.stringify(value))
-    },
-    remove(key) {
-      raw.delete(key)
-    },
+  const store: TextStore = {
+    getItem: (key) => raw.get(key) ?? null,
+    setItem: (key, value) => void raw.set(key, value),
+    removeItem: (key) => void raw.delete(key),
   }
+  return { ...browserStorage(store), raw }
 }
