@@ -33,7 +33,7 @@ async function loadMore(list: () => { vm: { $emit(name: string): void } }) {
   await flush()
 }
 
-async function pullToRefresh(list: ReturnType<typeof open> extends Promise<infer T> ? T['list'] : never) {
+async function pullToRefresh(list: () => { vm: { $emit(name: string, event?: unknown): void } }) {
   list().vm.$emit('pullingdown', { pullingDistance: 80, viewHeight: 50, dy: 160 })
   list().vm.$emit('refresh')
   await vi.advanceTimersByTimeAsync(2000)
