@@ -98,6 +98,21 @@ describe.each(screens)('the $name screen', ({ url, first }) => {
     await flush()
     expect(s.screen.wrapper.find('.refresh-text').text()).toBe('下拉可以刷新')
   })
+  it('closed within 350 ms, or with a load-more waiting, it sends nothing more', async () => {
+    vi.useFakeTimers()
+    const s = await open(url, (env) => env.service.on('/api/getAdList.do', ok(rows(1))))
+    await s.screen.nav.redirect('/pages/set/set')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.pages()).toEqual([])
+
+    const t = await open(url, (env) => env.service.on('/api/getAdList.do', ok(rows(1))))
+    await vi.advanceTimersByTimeAsync(350)
+    await flush()
+    t.list().vm.$emit('loadmore')
+    await t.screen.nav.redirect('/pages/set/set')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.pages()).toEqual(['1'])
+  })
 })
 
 describe('the author screen', () => {
