@@ -8,6 +8,8 @@ import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
+import type { PermissionFacility } from './permission'
+import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
@@ -29,6 +31,8 @@ export interface Platform {
   location: LocationFacility
   network: NetworkFacility
   measure: MeasureFacility
+  pictureChooser: PictureChooserFacility
+  permission: PermissionFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -62,6 +66,8 @@ export const location = facade('location')
 export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
+export const pictureChooser = facade('pictureChooser')
+export const permission = facade('permission')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -80,3 +86,12 @@ export type { OrientationFacility, Orientation } from './orientation'
 export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
+export type {
+  PictureChooserFacility,
+  ChooseOptions,
+  ChooseResult,
+  ChosenPicture,
+  PictureSource,
+  PictureSize,
+} from './pictureChooser'
+export type { PermissionFacility } from './permission'

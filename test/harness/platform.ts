@@ -11,6 +11,7 @@ import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -21,7 +22,7 @@ export function createFakePlatform(version = '1.0.3') {
   const modals: Array<ModalOptions & { answer: ModalAnswer }> = []
   const modalAnswers: ModalAnswer[] = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
-  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[] }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], osName: 'android' }
 
   const feedback: FeedbackFacility = {
     msg(value) {
@@ -57,6 +58,7 @@ export function createFakePlatform(version = '1.0.3') {
     exit() {
       appState.exits++
     },
+    osName: () => appState.osName,
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
@@ -72,6 +74,9 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  // The picture chooser and the permissions.
+  const chooser = fakePictureChooser()
+  const permission = fakePermission()
 
   return {
     facilities: {
@@ -82,6 +87,8 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      pictureChooser: chooser.facility,
+      permission: permission.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -91,6 +98,8 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    chooser,
+    permission,
     wechat: wechatState,
     storage,
     messages,
