@@ -5,6 +5,10 @@ import { browserHttp } from '@/platform/http'
 import { browserStorage } from '@/platform/storage'
 import { lazyFacility } from '@/platform/lazy'
 import { browserAlbum } from '@/platform/album'
+import { browserCamera } from '@/platform/camera'
+import { browserCanvas } from '@/platform/canvas'
+import { browserClipboard } from '@/platform/clipboard'
+import { browserShare } from '@/platform/share'
 import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
@@ -40,6 +44,10 @@ installPlatform({
   keyboard: browserKeyboard(),
   pictureChooser: browserPictureChooser(),
   permission: browserPermission(),
+  camera: browserCamera(),
+  canvas: browserCanvas(),
+  clipboard: browserClipboard(),
+  share: browserShare(),
   wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
 })
 const { vueApp, navigator: nav } = createShell(() => back.leave())
