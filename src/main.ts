@@ -5,10 +5,6 @@ import { browserHttp } from '@/platform/http'
 import { browserStorage } from '@/platform/storage'
 import { lazyFacility } from '@/platform/lazy'
 import { browserAlbum } from '@/platform/album'
-import { browserCamera } from '@/platform/camera'
-import { browserCanvas } from '@/platform/canvas'
-import { browserClipboard } from '@/platform/clipboard'
-import { browserShare } from '@/platform/share'
 import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
@@ -44,10 +40,11 @@ installPlatform({
   keyboard: browserKeyboard(),
   pictureChooser: browserPictureChooser(),
   permission: browserPermission(),
-  camera: browserCamera(),
-  canvas: browserCanvas(),
-  clipboard: browserClipboard(),
-  share: browserShare(),
+  // The camera, the canvas, the clipboard and sharing load when first used.
+  camera: lazyFacility(() => import('@/platform/camera').then((m) => m.browserCamera())),
+  canvas: lazyFacility(() => import('@/platform/canvas').then((m) => m.browserCanvas())),
+  clipboard: lazyFacility(() => import('@/platform/clipboard').then((m) => m.browserClipboard())),
+  share: lazyFacility(() => import('@/platform/share').then((m) => m.browserShare())),
   wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
 })
 const { vueApp, navigator: nav } = createShell(() => back.leave())

@@ -30,7 +30,8 @@ export interface LivePreview {
 export interface CameraFacility {
   /** The host can show a live preview: it has a camera interface and a camera. */
   available(): Promise<boolean>
-  attach(host: HTMLElement, options: LivePreviewOptions): LivePreview
+  /** Shows a preview inside `host` (not started yet). */
+  attach(host: HTMLElement, options: LivePreviewOptions): Promise<LivePreview>
   /** Releases snapshots once nothing shows them. */
   release(paths: string[]): void
 }
@@ -151,7 +152,7 @@ export function browserCamera(): CameraFacility {
         return true
       }
     },
-    attach: browserPreview,
+    attach: (host, options) => Promise.resolve(browserPreview(host, options)),
     release: releaseLocal,
   }
 }

@@ -42,7 +42,7 @@ export function fakeCamera() {
         if (preview.running) preview.stops++
         preview.running = false
       }
-      return {
+      return Promise.resolve({
         start() {
           stop()
           preview.starts++
@@ -65,7 +65,7 @@ export function fakeCamera() {
           stop()
           preview.destroyed = true
         },
-      }
+      })
     },
     release(paths) {
       released.push(...paths)
