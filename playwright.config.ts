@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+import { QUIET_FLAGS } from './e2e/browser-flags'
 
 const port = process.env.E2E_PORT || '4391'
 const out = process.env.E2E_OUT || 'dist-e2e'
@@ -21,14 +22,7 @@ export default defineConfig({
     baseURL: root,
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: QUIET_FLAGS,
     },
     trace: 'retain-on-failure',
   },

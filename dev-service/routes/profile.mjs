@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
-import { fixture, hashPassword } from '../state.mjs'
+import { BLANK_USER, fixture, hashPassword } from '../state.mjs'
 import { DEV_SMS_CODE } from './accounts.mjs'
 import { pageOf } from './user.mjs'
 
@@ -21,32 +21,6 @@ export function shownMask(kind, value) {
   if (chars.length <= 6) return `${chars.slice(0, 3).join('')}****`
   const [head, tail] = LONG_KEEP[kind]
   return `${chars.slice(0, head).join('')}****${chars.slice(chars.length - tail).join('')}`
-}
-
-/** What a user record holds when a seed leaves a field out. */
-const BLANK_USER = {
-  imgurl: '',
-  phone: '',
-  qq: '',
-  mail: '',
-  city: '',
-  integral: 0,
-  isVip: 0,
-  vipDue: '',
-  verifyStatus: '',
-  reasonFailVerify: '',
-  frontCard: '',
-  backCard: '',
-  realName: '',
-  alipayAccount: '',
-  unionid: '',
-  openid: '',
-  wxName: '',
-  sex: '',
-  invitaCode: '',
-  autoReceive: 2,
-  qrCode: '',
-  inviterId: '',
 }
 
 /**
