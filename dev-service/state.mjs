@@ -51,10 +51,10 @@ export function createState() {
       sessions.set(token, user.id)
       return token
     },
-    /** Changes a user's balance and writes the change to the points log. */
-    addPoints(user, amount, reason) {
+    /** Changes a user's balance and writes the change to the points log; `{ earning: false }` keeps it out of today's earnings. */
+    addPoints(user, amount, reason, { earning = true } = {}) {
       user.integral = (Number(user.integral) || 0) + amount
-      state.integralLog.push({ userId: user.id, amount, reason, time: new Date().toISOString() })
+      state.integralLog.push({ userId: user.id, amount, reason, earning, time: new Date().toISOString() })
       return user.integral
     },
     /** The record the app receives: every field but the password, with the caller's token. */

@@ -11,6 +11,9 @@ import { browserNetwork } from '@/platform/network'
 import { browserOrientation } from '@/platform/orientation'
 import { browserWebView } from '@/platform/webView'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
+import { browserPayment } from '@/platform/payment'
+import { SIMULATED_DEVICES } from '@/platform/simulated'
+import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
 import { createShell } from './app/shell'
@@ -34,8 +37,22 @@ installPlatform({
   location: browserLocation(),
   network: browserNetwork(),
   measure: browserMeasure(),
-  wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
+  wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
+  // The simulated sheet (and its notice to the development service) loads when first used.
+  payment: browserPayment({
+    simulate: SIMULATED_DEVICES
+      ? (provider, orderInfo) =>
+          import('@/platform/payment-sheet').then(({ simulatedPaymentSheet }) =>
+            simulatedPaymentSheet(developmentPaymentNotice)(provider, orderInfo),
+          )
+      : undefined,
+  }),
 })
+/** The development service's stand-in for the provider's notice that an order was paid. */
+async function developmentPaymentNotice(orderNo: string, provider: string): Promise<boolean> {
+  return (await post('/dev/payNotify', { fields: { orderNo, provider } })).kind === 'ok'
+}
+
 const { vueApp, navigator: nav } = createShell(() => back.leave())
 vueApp.mount('#app')
 void nav.launch(ENTRY_ROUTE)

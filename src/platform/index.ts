@@ -8,6 +8,7 @@ import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
+import type { PaymentFacility } from './payment'
 import type { QrDecodeFacility } from './qrDecode'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
@@ -29,6 +30,7 @@ export interface Platform {
   location: LocationFacility
   network: NetworkFacility
   measure: MeasureFacility
+  payment: PaymentFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -62,6 +64,7 @@ export const location = facade('location')
 export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
+export const payment = facade('payment')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -80,3 +83,4 @@ export type { OrientationFacility, Orientation } from './orientation'
 export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
+export type { PaymentFacility, PaymentProvider, PaymentResult } from './payment'
