@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedUser } from './support'
+import { openSignedIn } from './support'
 
 const USER_TAB = '[data-route="/pages/user/user"]'
 const MEMBER = '[data-route="/subPackages/user/member"]'
 const RECORD = '[data-route="/subPackages/user/integralRecord"]'
-
-async function signedIn(page: Page) {
-  await seedUser(page)
-  const refreshed = page.waitForResponse('**/api/getUser.do')
-  await page.goto('/')
-  await refreshed
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
-}
 
 const total = async (page: Page) => Number(await page.locator(`${USER_TAB} .total`).textContent())
 
@@ -37,7 +29,7 @@ async function earnViewingReward(page: Page) {
 test('a signed-in user earns a viewing reward, buys VIP and reads both in the points record', async ({
   page,
 }) => {
-  await signedIn(page)
+  await openSignedIn(page)
   const reward = await earnViewingReward(page)
   expect(reward.amount).toBeGreaterThan(0)
   await page.getByRole('tab', { name: '我的' }).click()
@@ -56,11 +48,11 @@ test('a signed-in user earns a viewing reward, buys VIP and reads both in the po
   await tab.locator('.order-item', { hasText: '开通会员' }).click()
   const member = page.locator(MEMBER)
   await expect(member.locator('.verify-state')).toHaveText('已认证')
-  await expect(member.locator('.plan').first()).toHaveText('500积分/1月(500.00积分/月)')
+  await expect(member.locator('.tile').first()).toHaveText('500积分/1月(500.00积分/月)')
   await page.screenshot({ path: 'test-results/artifacts/user-member.png' })
 
   const bought = page.waitForResponse('**/api/buyVip.do')
-  await member.locator('.plan').first().click()
+  await member.locator('.tile').first().click()
   await expect(page.locator('.van-dialog')).toContainText('确定开通吗？')
   await page.screenshot({ path: 'test-results/artifacts/user-member-confirm.png' })
   await page.locator('.van-dialog__confirm').click()

@@ -6,7 +6,12 @@ import {
   rechargeLines,
   withdrawLines,
   type RechargeDay,
+  type RecordLine,
 } from './walletRecords'
+
+/** A block as label → text, a coloured text as [text, colour]. */
+const byLabel = (lines: RecordLine[]) =>
+  Object.fromEntries(lines.map((l) => [l.label.slice(0, -1), l.tone ? [l.text, l.tone] : l.text]))
 
 describe('tile figures', () => {
   it.each([
@@ -35,40 +40,40 @@ const purchase = {
 }
 
 describe('purchase record lines', () => {
-  it('shows every line of a paid Alipay purchase', () => {
-    expect(rechargeLines(purchase)).toEqual({
-      nickName: '小禾',
-      product: '15000积分',
-      type: '支付宝',
-      amount: '15',
-      state: { text: '已支付', tone: 'green' },
-      created: '2026-03-05 09:07:03',
-    })
+  it('shows every line of a paid Alipay purchase, in order', () => {
+    expect(rechargeLines(purchase)).toEqual([
+      { label: '用户昵称：', text: '小禾' },
+      { label: '购买产品：', text: '15000积分' },
+      { label: '充值类型：', text: '支付宝' },
+      { label: '充值金额：', text: '15' },
+      { label: '充值状态：', text: '已支付', tone: 'green' },
+      { label: '创建时间：', text: '2026-03-05 09:07:03' },
+    ])
   })
 
   it.each([
-    [{ order_type: 1 }, { type: '支付宝' }],
-    [{ order_type: '1' }, { type: '支付宝' }],
-    [{ order_type: 2 }, { type: '微信' }],
-    [{ order_type: 0 }, { type: '微信' }],
-    [{ order_type: null }, { type: '微信' }],
-    [{ state: 1 }, { state: { text: '未支付', tone: 'red' } }],
-    [{ state: '2' }, { state: { text: '已支付', tone: 'green' } }],
-    [{ state: 3 }, { state: { text: '已退款', tone: 'blue' } }],
-    [{ state: 4 }, { state: null }],
-    [{ state: undefined }, { state: null }],
-    [{ total_amount: '' }, { amount: '无' }],
-    [{ total_amount: 0 }, { amount: '无' }],
-    [{ total_amount: '0' }, { amount: '无' }],
-    [{ total_amount: null }, { amount: '无' }],
-    [{ total_amount: '9.90' }, { amount: '9.90' }],
-    [{ total_amount: 'abc' }, { amount: '' }],
+    [{ order_type: 1 }, { 充值类型: '支付宝' }],
+    [{ order_type: '1' }, { 充值类型: '支付宝' }],
+    [{ order_type: 2 }, { 充值类型: '微信' }],
+    [{ order_type: 0 }, { 充值类型: '微信' }],
+    [{ order_type: null }, { 充值类型: '微信' }],
+    [{ state: 1 }, { 充值状态: ['未支付', 'red'] }],
+    [{ state: '2' }, { 充值状态: ['已支付', 'green'] }],
+    [{ state: 3 }, { 充值状态: ['已退款', 'blue'] }],
+    [{ state: 4 }, { 充值状态: '' }],
+    [{ state: undefined }, { 充值状态: '' }],
+    [{ total_amount: '' }, { 充值金额: '无' }],
+    [{ total_amount: 0 }, { 充值金额: '无' }],
+    [{ total_amount: '0' }, { 充值金额: '无' }],
+    [{ total_amount: null }, { 充值金额: '无' }],
+    [{ total_amount: '9.90' }, { 充值金额: '9.90' }],
+    [{ total_amount: 'abc' }, { 充值金额: '' }],
     [
       { payMonth: 'abc', nickName: { x: 1 } },
-      { product: '积分', nickName: '' },
+      { 购买产品: '积分', 用户昵称: '' },
     ],
   ])('%j shows %j', (change, lines) => {
-    expect(rechargeLines({ ...purchase, ...change })).toMatchObject(lines)
+    expect(byLabel(rechargeLines({ ...purchase, ...change }))).toMatchObject(lines)
   })
 })
 
@@ -83,29 +88,32 @@ const withdrawal = {
 }
 
 describe('withdrawal record lines', () => {
+  it('shows every line of an Alipay withdrawal awaiting payment, in order', () => {
+    expect(withdrawLines(withdrawal)).toEqual([
+      { label: '用户昵称：', text: '小禾' },
+      { label: '提现金额：', text: '3' },
+      { label: '提现账户：', text: 'demo@example.com' },
+      { label: '兑换的积分：', text: '30000' },
+      { label: '充值状态：', text: '待支付', tone: 'red' },
+      { label: '创建时间：', text: '2026-12-05 14:02:51' },
+    ])
+  })
+
   it.each([
-    [
-      {},
-      { money: '3', account: 'demo@example.com', points: '30000', state: { text: '待支付', tone: 'red' } },
-    ],
-    [{ order_type: 2 }, { account: '微信' }],
-    [{ order_type: 7, buyer_logon_id: 'x' }, { account: '微信' }],
-    [{ state: 2 }, { state: { text: '已支付', tone: 'green' } }],
-    [{ state: 3 }, { state: null }],
+    [{ order_type: 2 }, { 提现账户: '微信' }],
+    [{ order_type: 7, buyer_logon_id: 'x' }, { 提现账户: '微信' }],
+    [{ state: 2 }, { 充值状态: ['已支付', 'green'] }],
+    [{ state: 3 }, { 充值状态: '' }],
     [
       { receipt_amount: '', total_amount: 0 },
-      { money: '无', points: '无' },
+      { 提现金额: '无', 兑换的积分: '无' },
     ],
     [
       { receipt_amount: 'NaN', total_amount: 'x' },
-      { money: '', points: '' },
+      { 提现金额: '', 兑换的积分: '' },
     ],
   ])('%j shows %j', (change, lines) => {
-    expect(withdrawLines({ ...withdrawal, ...change })).toMatchObject({
-      nickName: '小禾',
-      created: '2026-12-05 14:02:51',
-      ...lines,
-    })
+    expect(byLabel(withdrawLines({ ...withdrawal, ...change }))).toMatchObject(lines)
   })
 })
 

@@ -13,70 +13,54 @@ export function amountOrNone(value: unknown): string {
   return figure(value)
 }
 
-/** The state line's text and colour; null (nothing after the label) for a state it does not know. */
-export interface StateText {
+/** One labelled line of a record block; a state line has the colour of its state. */
+export interface RecordLine {
+  label: string
   text: string
-  tone: 'red' | 'green' | 'blue'
+  tone?: 'red' | 'green' | 'blue'
 }
 
-function stateOf(value: unknown, texts: Record<number, StateText>): StateText | null {
+type StateTexts = Record<number, Pick<RecordLine, 'text' | 'tone'>>
+
+/** The state line: its text in its colour, or nothing after the label for a state it does not know. */
+function stateLine(label: string, value: unknown, texts: StateTexts): RecordLine {
   const state = toNumber(value)
-  return state === null ? null : (texts[state] ?? null)
+  const known = state === null ? undefined : texts[state]
+  return known ? { label, ...known } : { label, text: '' }
 }
 
-const RECHARGE_STATES: Record<number, StateText> = {
+const RECHARGE_STATES: StateTexts = {
   1: { text: '未支付', tone: 'red' },
   2: { text: '已支付', tone: 'green' },
   3: { text: '已退款', tone: 'blue' },
 }
-const WITHDRAW_STATES: Record<number, StateText> = {
+const WITHDRAW_STATES: StateTexts = {
   1: { text: '待支付', tone: 'red' },
   2: { text: '已支付', tone: 'green' },
 }
 
-/** One purchase of a points package as its block shows it. */
-export interface RechargeLines {
-  nickName: string
-  /** "15000积分" */
-  product: string
-  /** "支付宝" or "微信" */
-  type: string
-  amount: string
-  state: StateText | null
-  created: string
+/** The block of one purchase of a points package. */
+export function rechargeLines(row: Record<string, unknown>): RecordLine[] {
+  return [
+    { label: '用户昵称：', text: shownText(row.nickName) },
+    { label: '购买产品：', text: `${figure(row.payMonth)}积分` },
+    { label: '充值类型：', text: equalsOne(row.order_type) ? '支付宝' : '微信' },
+    { label: '充值金额：', text: amountOrNone(row.total_amount) },
+    stateLine('充值状态：', row.state, RECHARGE_STATES),
+    { label: '创建时间：', text: formatDate(row.create_time) },
+  ]
 }
 
-export function rechargeLines(row: Record<string, unknown>): RechargeLines {
-  return {
-    nickName: shownText(row.nickName),
-    product: `${figure(row.payMonth)}积分`,
-    type: equalsOne(row.order_type) ? '支付宝' : '微信',
-    amount: amountOrNone(row.total_amount),
-    state: stateOf(row.state, RECHARGE_STATES),
-    created: formatDate(row.create_time),
-  }
-}
-
-/** One withdrawal as its block shows it. */
-export interface WithdrawLines {
-  nickName: string
-  money: string
-  /** The Alipay account paid to, or "微信". */
-  account: string
-  points: string
-  state: StateText | null
-  created: string
-}
-
-export function withdrawLines(row: Record<string, unknown>): WithdrawLines {
-  return {
-    nickName: shownText(row.nickName),
-    money: amountOrNone(row.receipt_amount),
-    account: equalsOne(row.order_type) ? shownText(row.buyer_logon_id) : '微信',
-    points: amountOrNone(row.total_amount),
-    state: stateOf(row.state, WITHDRAW_STATES),
-    created: formatDate(row.create_time),
-  }
+/** The block of one withdrawal; the account is the Alipay account paid to, or "微信". */
+export function withdrawLines(row: Record<string, unknown>): RecordLine[] {
+  return [
+    { label: '用户昵称：', text: shownText(row.nickName) },
+    { label: '提现金额：', text: amountOrNone(row.receipt_amount) },
+    { label: '提现账户：', text: equalsOne(row.order_type) ? shownText(row.buyer_logon_id) : '微信' },
+    { label: '兑换的积分：', text: amountOrNone(row.total_amount) },
+    stateLine('充值状态：', row.state, WITHDRAW_STATES),
+    { label: '创建时间：', text: formatDate(row.create_time) },
+  ]
 }
 
 /** One day of the purchase records with its rows that are records. */

@@ -32,7 +32,7 @@ async function openMember(record: UserInfo = user, setup?: (env: TestEnv) => voi
   return screen
 }
 const tiles = (screen: Awaited<ReturnType<typeof openMember>>) =>
-  screen.wrapper.findAll(`[data-route="${MEMBER}"] .plan`)
+  screen.wrapper.findAll(`[data-route="${MEMBER}"] .tile`)
 
 describe('plan tiles', () => {
   it.each([
