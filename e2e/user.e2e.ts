@@ -48,11 +48,11 @@ test('a signed-in user earns a viewing reward, buys VIP and reads both in the po
   await tab.locator('.order-item', { hasText: '开通会员' }).click()
   const member = page.locator(MEMBER)
   await expect(member.locator('.verify-state')).toHaveText('已认证')
-  await expect(member.locator('.tile').first()).toHaveText('500积分/1月(500.00积分/月)')
+  await expect(member.locator('.plan').first()).toHaveText('500积分/1月(500.00积分/月)')
   await page.screenshot({ path: 'test-results/artifacts/user-member.png' })
 
   const bought = page.waitForResponse('**/api/buyVip.do')
-  await member.locator('.tile').first().click()
+  await member.locator('.plan').first().click()
   await expect(page.locator('.van-dialog')).toContainText('确定开通吗？')
   await page.screenshot({ path: 'test-results/artifacts/user-member-confirm.png' })
   await page.locator('.van-dialog__confirm').click()

@@ -1,6 +1,7 @@
 import { feedback, msg, payment, type LoadingOptions, type PaymentProvider } from '@/platform'
 import { PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { post, type Fields } from '@/service'
+import { oneAtATime } from './oneAtATime'
 import { pointsPurchase } from './pointsPurchase'
 
 /**
@@ -102,23 +103,14 @@ function hasOrderInfo(data: unknown): boolean {
   return data !== undefined && data !== null && data !== ''
 }
 
-// True from a tap to its outcome: a repeat would place and pay a second order.
-let running = false
-
 /**
  * The app payment flow: the member's checks, then by the chosen way either a points payment (a
  * `pointsPurchase` without confirmation) or the way's order with the token, whose order info goes
- * unchanged to the platform payment call. Taps while a run is under way are ignored.
+ * unchanged to the platform payment call. One payment runs at a time: taps from a tap to its outcome
+ * (the order, the platform payment, the step after it) are ignored, since a repeat would pay twice.
  */
-export async function appPayment(member: AppPaymentMember, wayValue: string): Promise<PaymentOutcome> {
-  if (running) return 'busy'
-  running = true
-  try {
-    return await runPayment(member, wayValue)
-  } finally {
-    running = false
-  }
-}
+export const appPayment: (member: AppPaymentMember, wayValue: string) => Promise<PaymentOutcome> =
+  oneAtATime(runPayment)
 
 async function runPayment(member: AppPaymentMember, wayValue: string): Promise<PaymentOutcome> {
   const way = member.ways.find((candidate) => candidate.value === wayValue)
@@ -154,7 +146,8 @@ async function runPayment(member: AppPaymentMember, wayValue: string): Promise<P
       show: (text) => showAt(place, text),
     })
     hideOverlay()
-    if (outcome !== 'bought') return outcome === 'refused' || outcome === 'failed' ? outcome : 'stopped'
+    if (outcome !== 'bought')
+      return outcome === 'refused' || outcome === 'failed' || outcome === 'busy' ? outcome : 'stopped'
     say(member, member.texts.paid)
     return 'paid'
   }

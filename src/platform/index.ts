@@ -4,6 +4,7 @@ import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
 import type { HttpFacility } from './http'
 import type { ImagePreviewFacility } from './imagePreview'
+import type { KeyboardFacility } from './keyboard'
 import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
@@ -31,6 +32,7 @@ export interface Platform {
   network: NetworkFacility
   measure: MeasureFacility
   payment: PaymentFacility
+  keyboard: KeyboardFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -65,6 +67,7 @@ export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
 export const payment = facade('payment')
+export const keyboard = facade('keyboard')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -84,3 +87,4 @@ export type { LocationFacility, LocationResult, LocationAddress, LocationRequest
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
 export type { PaymentFacility, PaymentProvider, PaymentResult } from './payment'
+export type { KeyboardFacility } from './keyboard'

@@ -12,6 +12,7 @@ import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakePayment } from './payment'
+import { fakeKeyboard } from './keyboard'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -19,10 +20,11 @@ export function createFakePlatform(version = '1.0.3') {
   const storage = memoryStorage()
   const messages: string[] = []
   const toasts: ToastOptions[] = []
-  const modals: Array<ModalOptions & { answer: ModalAnswer }> = []
-  const modalAnswers: ModalAnswer[] = []
+  // A held answer shows as 'pending' until the test gives it.
+  const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
+  const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
-  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[] }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], os: 'android' }
 
   const feedback: FeedbackFacility = {
     msg(value) {
@@ -34,8 +36,13 @@ export function createFakePlatform(version = '1.0.3') {
     },
     modal(options) {
       const answer = modalAnswers.shift() ?? 'confirm'
-      modals.push({ ...options, answer })
-      return Promise.resolve(answer)
+      if (typeof answer === 'string') {
+        modals.push({ ...options, answer })
+        return Promise.resolve(answer)
+      }
+      const shown: (typeof modals)[number] = { ...options, answer: 'pending' }
+      modals.push(shown)
+      return answer.then((given) => (shown.answer = given))
     },
     showLoading(options) {
       loading.shown.push(options)
@@ -58,6 +65,7 @@ export function createFakePlatform(version = '1.0.3') {
     exit() {
       appState.exits++
     },
+    osName: () => appState.os,
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
@@ -75,6 +83,7 @@ export function createFakePlatform(version = '1.0.3') {
   const feedDevices = fakeFeedDevices()
   // The platform payment call.
   const paymentFake = fakePayment()
+  const keyboard = fakeKeyboard()
 
   return {
     facilities: {
@@ -86,6 +95,7 @@ export function createFakePlatform(version = '1.0.3') {
       ...devices.facilities,
       ...feedDevices.facilities,
       payment: paymentFake.facility,
+      keyboard: keyboard.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -96,6 +106,7 @@ export function createFakePlatform(version = '1.0.3') {
     network: feedDevices.network,
     measure: feedDevices.measure,
     payment: paymentFake.state,
+    keyboard: keyboard.state,
     wechat: wechatState,
     storage,
     messages,
@@ -106,6 +117,12 @@ export function createFakePlatform(version = '1.0.3') {
     /** The answers the next modals get, in order (default: confirm). */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
+    },
+    /** Keeps the next modal up until the test answers it. */
+    holdModal(): (answer: ModalAnswer) => void {
+      let answer!: (given: ModalAnswer) => void
+      modalAnswers.push(new Promise<ModalAnswer>((resolve) => (answer = resolve)))
+      return answer
     },
   }
 }

@@ -32,7 +32,7 @@ async function openMember(record: UserInfo = user, setup?: (env: TestEnv) => voi
   return screen
 }
 const tiles = (screen: Awaited<ReturnType<typeof openMember>>) =>
-  screen.wrapper.findAll(`[data-route="${MEMBER}"] .tile`)
+  screen.wrapper.findAll(`[data-route="${MEMBER}"] .plan`)
 
 describe('plan tiles', () => {
   it.each([

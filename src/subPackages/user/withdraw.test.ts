@@ -172,8 +172,7 @@ describe('submitting a withdrawal', () => {
     expect(text(screen, '.chosen')).toEqual(['选择提现：3万积分/3元'])
   })
 
-  // Waits for pointsPurchase to run one purchase at a time.
-  it.skip('a double tap gives one confirmation and one withdrawal', async () => {
+  it('a double tap gives one confirmation and one withdrawal', async () => {
     const reply = held()
     const screen = await openWithdraw({}, (env) => env.service.on(ADD, reply.answer))
     await tap(screen, '.tile', '3元/3万积分')
