@@ -10,6 +10,8 @@ import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserKeyboard } from '@/platform/keyboard'
 import { browserOrientation } from '@/platform/orientation'
+import { browserPermission } from '@/platform/permission'
+import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { browserPayment } from '@/platform/payment'
@@ -39,6 +41,8 @@ installPlatform({
   network: browserNetwork(),
   measure: browserMeasure(),
   keyboard: browserKeyboard(),
+  pictureChooser: browserPictureChooser(),
+  permission: browserPermission(),
   wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
   // The simulated sheet (and its notice to the development service) loads when first used.
   payment: browserPayment({

@@ -10,6 +10,8 @@ import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
 import type { PaymentFacility } from './payment'
+import type { PermissionFacility } from './permission'
+import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
@@ -33,6 +35,8 @@ export interface Platform {
   measure: MeasureFacility
   payment: PaymentFacility
   keyboard: KeyboardFacility
+  pictureChooser: PictureChooserFacility
+  permission: PermissionFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -68,6 +72,8 @@ export const measure = facade('measure')
 export const wechat = facade('wechat')
 export const payment = facade('payment')
 export const keyboard = facade('keyboard')
+export const pictureChooser = facade('pictureChooser')
+export const permission = facade('permission')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -88,3 +94,12 @@ export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
 export type { PaymentFacility, PaymentProvider, PaymentResult } from './payment'
 export type { KeyboardFacility } from './keyboard'
+export type {
+  PictureChooserFacility,
+  ChooseOptions,
+  ChooseResult,
+  ChosenPicture,
+  PictureSource,
+  PictureSize,
+} from './pictureChooser'
+export type { PermissionFacility } from './permission'

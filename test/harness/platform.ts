@@ -13,6 +13,7 @@ import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakePayment } from './payment'
 import { fakeKeyboard } from './keyboard'
+import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -24,7 +25,7 @@ export function createFakePlatform(version = '1.0.3') {
   const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
   const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
-  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], os: 'android' }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], osName: 'android' }
 
   const feedback: FeedbackFacility = {
     msg(value) {
@@ -65,7 +66,7 @@ export function createFakePlatform(version = '1.0.3') {
     exit() {
       appState.exits++
     },
-    osName: () => appState.os,
+    osName: () => appState.osName,
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
@@ -84,6 +85,9 @@ export function createFakePlatform(version = '1.0.3') {
   // The platform payment call.
   const paymentFake = fakePayment()
   const keyboard = fakeKeyboard()
+  // The picture chooser and the permissions.
+  const chooser = fakePictureChooser()
+  const permission = fakePermission()
 
   return {
     facilities: {
@@ -96,6 +100,8 @@ export function createFakePlatform(version = '1.0.3') {
       ...feedDevices.facilities,
       payment: paymentFake.facility,
       keyboard: keyboard.facility,
+      pictureChooser: chooser.facility,
+      permission: permission.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -107,6 +113,8 @@ export function createFakePlatform(version = '1.0.3') {
     measure: feedDevices.measure,
     payment: paymentFake.state,
     keyboard: keyboard.state,
+    chooser,
+    permission,
     wechat: wechatState,
     storage,
     messages,
