@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedUser } from './support'
+import { signedIn } from './support'
 
 const TAB = '[data-route="/pages/exchange/exchange"]'
 const FORM = '[data-route="/pages/exchange/addExchange"]'
@@ -7,14 +7,6 @@ const USER_TAB = '[data-route="/pages/user/user"]'
 const PRIZE = '保温杯&杯套 容量=500ml'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/artifacts/${name}.png` })
-
-async function signedIn(page: Page) {
-  await seedUser(page)
-  const refreshed = page.waitForResponse('**/api/getUser.do')
-  await page.goto('/')
-  await refreshed
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
-}
 
 const userTotal = async (page: Page) => {
   await page.getByRole('tab', { name: '我的' }).click()

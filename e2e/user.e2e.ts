@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedUser } from './support'
+import { signedIn } from './support'
 
 const USER_TAB = '[data-route="/pages/user/user"]'
 const MEMBER = '[data-route="/subPackages/user/member"]'
 const RECORD = '[data-route="/subPackages/user/integralRecord"]'
-
-async function signedIn(page: Page) {
-  await seedUser(page)
-  const refreshed = page.waitForResponse('**/api/getUser.do')
-  await page.goto('/')
-  await refreshed
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
-}
 
 const total = async (page: Page) => Number(await page.locator(`${USER_TAB} .total`).textContent())
 
