@@ -21,7 +21,7 @@ test('the demo user exchanges a prize, finds the record, reads a card number and
   await signedIn(page)
   const before = await userTotal(page)
 
-  await page.getByRole('tab', { name: '兑换' }).click()
+  await page.getByRole('tab', { name: '兑换', exact: true }).click()
   const tab = page.locator(TAB)
   const tile = tab.locator('.goods-item', { hasText: PRIZE })
   await expect(tile).toBeVisible()
@@ -46,7 +46,7 @@ test('the demo user exchanges a prize, finds the record, reads a card number and
   // The tab comes back by itself after the overlay, with the new record first and not shipped.
   await expect(tab).toBeVisible({ timeout: 5000 })
   await expect(form).toHaveCount(0)
-  await tab.getByRole('tab', { name: '兑换明细' }).click()
+  await tab.getByRole('button', { name: '兑换明细' }).click()
   const newest = tab.locator('.record').first()
   await expect(newest).toContainText(`奖励：${PRIZE}`)
   await expect(newest.locator('.state')).toHaveText('未发货')
