@@ -9,6 +9,7 @@ import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
 import type { QrDecodeFacility } from './qrDecode'
+import type { RewardedVideoFacility } from './rewardedVideo'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
 import type { WechatFacility } from './wechat'
@@ -29,6 +30,7 @@ export interface Platform {
   location: LocationFacility
   network: NetworkFacility
   measure: MeasureFacility
+  rewardedVideo: RewardedVideoFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -62,6 +64,7 @@ export const location = facade('location')
 export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
+export const rewardedVideo = facade('rewardedVideo')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -80,3 +83,4 @@ export type { OrientationFacility, Orientation } from './orientation'
 export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
+export type { RewardedVideoAd, RewardedVideoClose, RewardedVideoFacility } from './rewardedVideo'

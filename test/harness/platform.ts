@@ -11,6 +11,7 @@ import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakeRewardedVideo } from './rewardedVideo'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -72,6 +73,8 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  // Rewarded-video adverts, off until a test makes them available.
+  const rewardedVideo = fakeRewardedVideo()
 
   return {
     facilities: {
@@ -82,6 +85,7 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      rewardedVideo: rewardedVideo.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -91,6 +95,7 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    rewardedVideo: rewardedVideo.state,
     wechat: wechatState,
     storage,
     messages,
