@@ -19,8 +19,9 @@ export function createFakePlatform(version = '1.0.3') {
   const storage = memoryStorage()
   const messages: string[] = []
   const toasts: ToastOptions[] = []
-  const modals: Array<ModalOptions & { answer: ModalAnswer }> = []
-  const modalAnswers: ModalAnswer[] = []
+  // A held answer shows as 'pending' until the test gives it.
+  const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
+  const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
   const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[] }
 
@@ -34,8 +35,13 @@ export function createFakePlatform(version = '1.0.3') {
     },
     modal(options) {
       const answer = modalAnswers.shift() ?? 'confirm'
-      modals.push({ ...options, answer })
-      return Promise.resolve(answer)
+      if (typeof answer === 'string') {
+        modals.push({ ...options, answer })
+        return Promise.resolve(answer)
+      }
+      const shown: (typeof modals)[number] = { ...options, answer: 'pending' }
+      modals.push(shown)
+      return answer.then((given) => (shown.answer = given))
     },
     showLoading(options) {
       loading.shown.push(options)
@@ -106,6 +112,12 @@ export function createFakePlatform(version = '1.0.3') {
     /** The answers the next modals get, in order (default: confirm). */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
+    },
+    /** Keeps the next modal up until the test answers it. */
+    holdModal(): (answer: ModalAnswer) => void {
+      let answer!: (given: ModalAnswer) => void
+      modalAnswers.push(new Promise<ModalAnswer>((resolve) => (answer = resolve)))
+      return answer
     },
   }
 }
