@@ -42,8 +42,3 @@ export function addToTotal(total: unknown, value: unknown): unknown {
 export function isStatistic(value: unknown): value is number | string {
   return typeof value === 'number' || typeof value === 'string'
 }
-
-/** A value for the receive screen's query: a number or a text, else nothing. */
-export function queryValue(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
-}
