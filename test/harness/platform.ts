@@ -12,6 +12,8 @@ import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakeRewardedVideo } from './rewardedVideo'
+import { fakeKeyboard } from './keyboard'
+import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -23,7 +25,7 @@ export function createFakePlatform(version = '1.0.3') {
   const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
   const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
-  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[] }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], osName: 'android' }
 
   const feedback: FeedbackFacility = {
     msg(value) {
@@ -64,6 +66,7 @@ export function createFakePlatform(version = '1.0.3') {
     exit() {
       appState.exits++
     },
+    osName: () => appState.osName,
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
@@ -81,6 +84,10 @@ export function createFakePlatform(version = '1.0.3') {
   const feedDevices = fakeFeedDevices()
   // Rewarded-video adverts, off until a test makes them available.
   const rewardedVideo = fakeRewardedVideo()
+  const keyboard = fakeKeyboard()
+  // The picture chooser and the permissions.
+  const chooser = fakePictureChooser()
+  const permission = fakePermission()
 
   return {
     facilities: {
@@ -92,6 +99,9 @@ export function createFakePlatform(version = '1.0.3') {
       ...devices.facilities,
       ...feedDevices.facilities,
       rewardedVideo: rewardedVideo.facility,
+      keyboard: keyboard.facility,
+      pictureChooser: chooser.facility,
+      permission: permission.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -102,6 +112,9 @@ export function createFakePlatform(version = '1.0.3') {
     network: feedDevices.network,
     measure: feedDevices.measure,
     rewardedVideo: rewardedVideo.state,
+    keyboard: keyboard.state,
+    chooser,
+    permission,
     wechat: wechatState,
     storage,
     messages,
