@@ -59,7 +59,8 @@ export function createState() {
     },
     /** Changes a user's balance and writes the change to the points log; `{ earning: false }` keeps it out of today's earnings. */
     addPoints(user, amount, reason, { earning = true } = {}) {
-      user.integral = (Number(user.integral) || 0) + amount
+      // Balances may carry hundredths: kept to two places exactly.
+      user.integral = Math.round(((Number(user.integral) || 0) + amount) * 100) / 100
       state.integralLog.push({ userId: user.id, amount, reason, earning, time: new Date().toISOString() })
       return user.integral
     },

@@ -19,8 +19,8 @@ export async function seedUser(page: Page): Promise<void> {
   }, DEMO_USER)
 }
 
-/** Opens the app as the demo user and waits until its record is refreshed and the splash is gone. */
-export async function openSignedIn(page: Page): Promise<void> {
+/** Opens the app with the demo user signed in, once start-up has refreshed the record. */
+export async function signedIn(page: Page): Promise<void> {
   await seedUser(page)
   const refreshed = page.waitForResponse('**/api/getUser.do')
   await page.goto('/')

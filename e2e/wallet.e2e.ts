@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { formatIntegral } from '../src/common/formatIntegral'
-import { openSignedIn } from './support'
+import { signedIn } from './support'
 
 const USER_TAB = '[data-route="/pages/user/user"]'
 const RECHARGE = '[data-route="/subPackages/user/recharge"]'
@@ -10,11 +10,14 @@ const SERVICE = `http://127.0.0.1:${process.env.E2E_PORT || '4391'}`
 const TOKEN = 'dev-session-1001'
 
 async function openUserTab(page: Page) {
-  await openSignedIn(page)
+  await signedIn(page)
   await page.getByRole('tab', { name: '我的' }).click()
 }
 
 /** The balance the app holds now. */
+/** A sum of balances that may carry two places, without floating-point residue. */
+const plus = (a: number, b: number) => Math.round((a + b) * 100) / 100
+
 const balance = (page: Page) =>
   page.evaluate(() => Number(JSON.parse(localStorage.getItem('userInfo') ?? '{}').integral))
 
@@ -54,7 +57,7 @@ test('the demo user buys 15000 points by Alipay in the simulated sheet; a cancel
   await refresh
   await page.screenshot({ path: 'test-results/artifacts/wallet-paid.png' })
   await page.locator('.van-dialog__confirm').click()
-  await expect.poll(() => balance(page)).toBe(before + 15000)
+  await expect.poll(() => balance(page)).toBe(plus(before, 15000))
 
   await page.locator(`${ADD_RECHARGE} .title-bar .back`).click()
   await recharge.getByRole('tab', { name: '充值记录' }).click()
@@ -69,11 +72,11 @@ test('the demo user buys 15000 points by Alipay in the simulated sheet; a cancel
   await payInSheet(page, '微信', '取消支付')
   await expect(page.locator('.van-dialog')).toContainText('支付失败')
   await page.locator('.van-dialog__confirm').click()
-  expect(await balance(page)).toBe(before + 15000)
+  expect(await balance(page)).toBe(plus(before, 15000))
 
   await page.locator(`${ADD_RECHARGE} .title-bar .back`).click()
   await page.locator(`${RECHARGE} .title-bar .back`).click()
-  await expect(page.locator(`${USER_TAB} .total`)).toHaveText(formatIntegral(before + 15000))
+  await expect(page.locator(`${USER_TAB} .total`)).toHaveText(formatIntegral(plus(before, 15000)))
 })
 
 test('a withdrawal spends the points and shows as awaiting payment', async ({ page, request }) => {
@@ -103,11 +106,11 @@ test('a withdrawal spends the points and shows as awaiting payment', async ({ pa
   await expect(page.locator('.van-dialog')).toContainText('确定提现吗？')
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast')).toContainText('提交成功，等待审核！')
-  await expect(screen.locator('.balance')).toHaveText(`现有积分：${before - 10000}`)
+  await expect(screen.locator('.balance')).toHaveText(`现有积分：${plus(before, -10000)}`)
   await expect(screen.locator('.chosen')).toHaveText('选择提现：')
 
   await page.locator(`${WITHDRAW} .title-bar .back`).click()
-  await expect(page.locator(`${USER_TAB} .total`)).toHaveText(formatIntegral(before - 10000))
+  await expect(page.locator(`${USER_TAB} .total`)).toHaveText(formatIntegral(plus(before, -10000)))
   await gridCell(page, '提现').click()
   await screen.getByRole('tab', { name: '提现记录' }).click()
   const newest = screen.locator('.record').first()

@@ -1,11 +1,7 @@
 import { isRecord } from '@/store/userInfo'
 import { formatDate } from './formatDate'
 import { figure } from './pointsFigure'
-import { equalsOne, toNumber } from './values'
-
-/** A text or a number as sent; anything else shows nothing. */
-export const shownText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+import { equalsOne, textOf, toNumber } from './values'
 
 /** An amount, or "无" when it is empty or 0. */
 export function amountOrNone(value: unknown): string {
@@ -42,7 +38,7 @@ const WITHDRAW_STATES: StateTexts = {
 /** The block of one purchase of a points package. */
 export function rechargeLines(row: Record<string, unknown>): RecordLine[] {
   return [
-    { label: '用户昵称：', text: shownText(row.nickName) },
+    { label: '用户昵称：', text: textOf(row.nickName) },
     { label: '购买产品：', text: `${figure(row.payMonth)}积分` },
     { label: '充值类型：', text: equalsOne(row.order_type) ? '支付宝' : '微信' },
     { label: '充值金额：', text: amountOrNone(row.total_amount) },
@@ -54,9 +50,9 @@ export function rechargeLines(row: Record<string, unknown>): RecordLine[] {
 /** The block of one withdrawal; the account is the Alipay account paid to, or "微信". */
 export function withdrawLines(row: Record<string, unknown>): RecordLine[] {
   return [
-    { label: '用户昵称：', text: shownText(row.nickName) },
+    { label: '用户昵称：', text: textOf(row.nickName) },
     { label: '提现金额：', text: amountOrNone(row.receipt_amount) },
-    { label: '提现账户：', text: equalsOne(row.order_type) ? shownText(row.buyer_logon_id) : '微信' },
+    { label: '提现账户：', text: equalsOne(row.order_type) ? textOf(row.buyer_logon_id) : '微信' },
     { label: '兑换的积分：', text: amountOrNone(row.total_amount) },
     stateLine('充值状态：', row.state, WITHDRAW_STATES),
     { label: '创建时间：', text: formatDate(row.create_time) },

@@ -13,6 +13,7 @@ import type { PaymentFacility } from './payment'
 import type { PermissionFacility } from './permission'
 import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
+import type { RewardedVideoFacility } from './rewardedVideo'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
 import type { WechatFacility } from './wechat'
@@ -34,6 +35,7 @@ export interface Platform {
   network: NetworkFacility
   measure: MeasureFacility
   payment: PaymentFacility
+  rewardedVideo: RewardedVideoFacility
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
   permission: PermissionFacility
@@ -71,6 +73,7 @@ export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
 export const payment = facade('payment')
+export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
 export const permission = facade('permission')
@@ -93,6 +96,7 @@ export type { LocationFacility, LocationResult, LocationAddress, LocationRequest
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
 export type { PaymentFacility, PaymentProvider, PaymentResult } from './payment'
+export type { RewardedVideoAd, RewardedVideoClose, RewardedVideoFacility } from './rewardedVideo'
 export type { KeyboardFacility } from './keyboard'
 export type {
   PictureChooserFacility,

@@ -12,6 +12,7 @@ import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakePayment } from './payment'
+import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
@@ -84,6 +85,8 @@ export function createFakePlatform(version = '1.0.3') {
   const feedDevices = fakeFeedDevices()
   // The platform payment call.
   const paymentFake = fakePayment()
+  // Rewarded-video adverts, off until a test makes them available.
+  const rewardedVideo = fakeRewardedVideo()
   const keyboard = fakeKeyboard()
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
@@ -99,6 +102,7 @@ export function createFakePlatform(version = '1.0.3') {
       ...devices.facilities,
       ...feedDevices.facilities,
       payment: paymentFake.facility,
+      rewardedVideo: rewardedVideo.facility,
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
@@ -112,6 +116,7 @@ export function createFakePlatform(version = '1.0.3') {
     network: feedDevices.network,
     measure: feedDevices.measure,
     payment: paymentFake.state,
+    rewardedVideo: rewardedVideo.state,
     keyboard: keyboard.state,
     chooser,
     permission,
