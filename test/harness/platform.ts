@@ -12,6 +12,8 @@ import { memoryStorage } from '@/platform/storage'
 import { fakeCamera, fakeCanvas, fakeClipboard } from './camera'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakePayment } from './payment'
+import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
 import { fakeShare } from './share'
@@ -83,6 +85,10 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  // The platform payment call.
+  const paymentFake = fakePayment()
+  // Rewarded-video adverts, off until a test makes them available.
+  const rewardedVideo = fakeRewardedVideo()
   const keyboard = fakeKeyboard()
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
@@ -102,6 +108,8 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      payment: paymentFake.facility,
+      rewardedVideo: rewardedVideo.facility,
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
@@ -118,6 +126,8 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    payment: paymentFake.state,
+    rewardedVideo: rewardedVideo.state,
     keyboard: keyboard.state,
     chooser,
     permission,
