@@ -9,8 +9,6 @@ import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserOrientation } from '@/platform/orientation'
-import { browserPermission } from '@/platform/permission'
-import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
@@ -36,8 +34,11 @@ installPlatform({
   location: browserLocation(),
   network: browserNetwork(),
   measure: browserMeasure(),
-  pictureChooser: browserPictureChooser(),
-  permission: browserPermission(),
+  // The picture chooser and the permissions load when a form first asks for a picture.
+  pictureChooser: lazyFacility(() =>
+    import('@/platform/pictureChooser').then((m) => m.browserPictureChooser()),
+  ),
+  permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
   wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
 })
 const { vueApp, navigator: nav } = createShell(() => back.leave())
