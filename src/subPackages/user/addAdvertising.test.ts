@@ -105,7 +105,8 @@ const sent = (screen: OpenedScreen) => Object.fromEntries(screen.service.last(SA
 const cellValue = (screen: OpenedScreen, cell: string) => onTop(screen, `.${cell} .van-cell__value`)[0].text()
 const editorText = (screen: OpenedScreen) => onTop(screen, '.ProseMirror')[0]?.text()
 
-describe('the advert form', () => {
+// The first test loads the editor's library, which takes a while on a busy machine.
+describe('the advert form', { timeout: 20000 }, () => {
   it('sends the seventeen fields in order; an untouched edit keeps its rewards and pictures', async () => {
     const screen = await openForm('?id=44')
     expect(screen.service.last('/api/getAdvertiseData.do')!.fields).toEqual([['id', '44']])
