@@ -8,8 +8,10 @@ import { browserAlbum } from '@/platform/album'
 import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
+import { browserKeyboard } from '@/platform/keyboard'
 import { browserOrientation } from '@/platform/orientation'
 import { browserWebView } from '@/platform/webView'
+import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
@@ -34,6 +36,8 @@ installPlatform({
   location: browserLocation(),
   network: browserNetwork(),
   measure: browserMeasure(),
+  rewardedVideo: browserRewardedVideo(),
+  keyboard: browserKeyboard(),
   // The picture chooser and the permissions load when a form first asks for a picture.
   pictureChooser: lazyFacility(() =>
     import('@/platform/pictureChooser').then((m) => m.browserPictureChooser()),

@@ -11,6 +11,8 @@ import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakeRewardedVideo } from './rewardedVideo'
+import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
@@ -19,8 +21,9 @@ export function createFakePlatform(version = '1.0.3') {
   const storage = memoryStorage()
   const messages: string[] = []
   const toasts: ToastOptions[] = []
-  const modals: Array<ModalOptions & { answer: ModalAnswer }> = []
-  const modalAnswers: ModalAnswer[] = []
+  // A held answer shows as 'pending' until the test gives it.
+  const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
+  const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
   const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], osName: 'android' }
 
@@ -34,8 +37,13 @@ export function createFakePlatform(version = '1.0.3') {
     },
     modal(options) {
       const answer = modalAnswers.shift() ?? 'confirm'
-      modals.push({ ...options, answer })
-      return Promise.resolve(answer)
+      if (typeof answer === 'string') {
+        modals.push({ ...options, answer })
+        return Promise.resolve(answer)
+      }
+      const shown: (typeof modals)[number] = { ...options, answer: 'pending' }
+      modals.push(shown)
+      return answer.then((given) => (shown.answer = given))
     },
     showLoading(options) {
       loading.shown.push(options)
@@ -74,6 +82,9 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  // Rewarded-video adverts, off until a test makes them available.
+  const rewardedVideo = fakeRewardedVideo()
+  const keyboard = fakeKeyboard()
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
   const permission = fakePermission()
@@ -87,6 +98,8 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      rewardedVideo: rewardedVideo.facility,
+      keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
     },
@@ -98,6 +111,8 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    rewardedVideo: rewardedVideo.state,
+    keyboard: keyboard.state,
     chooser,
     permission,
     wechat: wechatState,
@@ -110,6 +125,12 @@ export function createFakePlatform(version = '1.0.3') {
     /** The answers the next modals get, in order (default: confirm). */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
+    },
+    /** Keeps the next modal up until the test answers it. */
+    holdModal(): (answer: ModalAnswer) => void {
+      let answer!: (given: ModalAnswer) => void
+      modalAnswers.push(new Promise<ModalAnswer>((resolve) => (answer = resolve)))
+      return answer
     },
   }
 }
