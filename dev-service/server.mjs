@@ -28,7 +28,14 @@ export async function buildServer({ appDir, quiet = false, feedRows = 0 } = {}) 
   await server.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
   await server.register(fastifyStatic, { root: resolve(here, 'uploadImg'), prefix: '/uploadImg/' })
   if (appDir) {
-    await server.register(fastifyStatic, { root: resolve(appDir), prefix: '/', decorateReply: false })
+    // A build that carries compressed copies beside its files (the benchmark's) is served compressed,
+    // as a real host would serve it; any other is served as it is.
+    await server.register(fastifyStatic, {
+      root: resolve(appDir),
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+    })
   }
 
   server.addHook('onRequest', async (request) => {

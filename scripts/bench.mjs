@@ -4,10 +4,10 @@
 // with every run's value. Timings are noisy, so this is no test: `npm run bench`.
 //   node scripts/bench.mjs [--runs 5] [--port 8810] [--no-build]
 import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
 
@@ -44,6 +44,14 @@ if (!values['no-build']) {
     { stdio: 'inherit', env: { ...process.env, VITE_SERVICE_ROOT: ROOT } },
   )
   if (build.status !== 0) process.exit(build.status ?? 1)
+  // Compressed copies beside the files, which the development service then serves as a host would.
+  for (const dir of [OUT, join(OUT, 'assets')]) {
+    for (const name of readdirSync(dir).filter((n) => /\.(js|css|html|svg)$/.test(n))) {
+      const source = readFileSync(join(dir, name))
+      writeFileSync(join(dir, `${name}.gz`), gzipSync(source, { level: 9 }))
+      writeFileSync(join(dir, `${name}.br`), brotliCompressSync(source))
+    }
+  }
 }
 
 /** Gzip sizes of the entry script and the entry style sheet named by index.html. */

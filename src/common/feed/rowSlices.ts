@@ -1,6 +1,7 @@
 import { ref, watch, type Ref } from 'vue'
 
-export const ROW_SLICE = 5
+// About as many rows as fill the screen under the home tab's header.
+export const ROW_SLICE = 3
 
 /**
  * How many of a list's rows are drawn. New rows are drawn a slice at a time, one task per slice, so that

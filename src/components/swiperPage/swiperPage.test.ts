@@ -54,7 +54,7 @@ describe('a category list', () => {
     ])
     expect(first.headers.Token).toBeUndefined()
     // The first rows are drawn at once, the rest of the page in slices right after.
-    expect(page.titles()).toEqual(['广告1', '广告2', '广告3', '广告4', '广告5'])
+    expect(page.titles()).toEqual(['广告1', '广告2', '广告3'])
     await vi.advanceTimersByTimeAsync(20)
     expect(page.titles()).toHaveLength(20)
 
