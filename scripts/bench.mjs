@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import quietFlags from './chromium-flags.json' with { type: 'json' }
 import { findChromium } from './find-chromium.mjs'
 
 const { values } = parseArgs({
@@ -214,14 +215,7 @@ try {
   const browser = await chromium.launch({
     executablePath: chromePath,
     chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: quietFlags,
   })
   const runs = []
   for (let i = 0; i < RUNS; i++) {
