@@ -8,8 +8,12 @@ import { browserAlbum } from '@/platform/album'
 import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
+import { browserKeyboard } from '@/platform/keyboard'
 import { browserOrientation } from '@/platform/orientation'
+import { browserPermission } from '@/platform/permission'
+import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
+import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
@@ -34,6 +38,10 @@ installPlatform({
   location: browserLocation(),
   network: browserNetwork(),
   measure: browserMeasure(),
+  rewardedVideo: browserRewardedVideo(),
+  keyboard: browserKeyboard(),
+  pictureChooser: browserPictureChooser(),
+  permission: browserPermission(),
   wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
 })
 const { vueApp, navigator: nav } = createShell(() => back.leave())
