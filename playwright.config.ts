@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { QUIET_FLAGS } from './e2e/browser-flags'
+import quietFlags from './scripts/chromium-flags.json' with { type: 'json' }
 
 const port = process.env.E2E_PORT || '4391'
 const out = process.env.E2E_OUT || 'dist-e2e'
@@ -22,7 +22,8 @@ export default defineConfig({
     baseURL: root,
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
-      args: QUIET_FLAGS,
+      // Flags that keep the browser quiet on a closed network (shared with the benchmark).
+      args: quietFlags,
     },
     trace: 'retain-on-failure',
   },

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { QUIET_FLAGS } from './browser-flags'
+import quietFlags from '../scripts/chromium-flags.json' with { type: 'json' }
 import { seedUser } from './support'
 
 // Chromium's fake camera: a moving test picture, allowed without asking.
 test.use({
   launchOptions: {
     executablePath: process.env.CHROME_PATH,
-    args: [...QUIET_FLAGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [...quietFlags, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 })
 
