@@ -16,7 +16,7 @@ const here = fileURLToPath(new URL('.', import.meta.url))
  * Every file of routes/ adds its operations through `api.post(path, handler)`; a handler gets the
  * form fields, the signed-in user (from the "Token" header) and the token, and returns an envelope.
  */
-export async function buildServer({ appDir, quiet = false } = {}) {
+export async function buildServer({ appDir, quiet = false, settings = {} } = {}) {
   const server = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   const state = createState()
   await server.register(cors, {
@@ -37,6 +37,8 @@ export async function buildServer({ appDir, quiet = false } = {}) {
 
   const api = {
     state,
+    /** Settings of the run (command-line options), read by the routes that have any. */
+    settings,
     server,
     post(path, handler) {
       const route = async (request) => {
@@ -69,9 +71,16 @@ if (isMain) {
       port: { type: 'string', default: process.env.PORT || '8787' },
       app: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      // The morning clock-in's compressed day: seconds from a payment to the opening, and the window.
+      'clock-open-after': { type: 'string', default: process.env.CLOCK_OPEN_AFTER },
+      'clock-window': { type: 'string', default: process.env.CLOCK_WINDOW },
     },
   })
-  const server = await buildServer({ appDir: values.app, quiet: values.quiet })
+  const server = await buildServer({
+    appDir: values.app,
+    quiet: values.quiet,
+    settings: { clockOpenAfter: values['clock-open-after'], clockWindow: values['clock-window'] },
+  })
   await server.listen({ port: Number(values.port), host: '127.0.0.1' })
   console.log(
     `development service on http://localhost:${values.port}${values.app ? ` (serving ${values.app})` : ''}`,
