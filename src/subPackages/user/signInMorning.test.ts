@@ -125,15 +125,18 @@ describe('the morning clock-in screen', () => {
     expect(screen.platform.messages).toEqual(['打卡时间未到', '本轮已打卡'])
   })
 
-  it.each<[string, Answer, string]>([
-    ['a refusal', refuse('打卡时间未到'), '打卡时间未到'],
-    ['no reply', offline(), '打卡失败，请重试！'],
-  ])('a clock-in with %s shows its text and keeps "打卡"', async (_, answer, shown) => {
-    const screen = await openMorning([open], { [CLOCK_IN]: [answer] })
+  it.each<[string, Answer, string, string, Answer, string]>([
+    ['a clock-in refused', open, CLOCK_IN, refuse('打卡时间未到'), '打卡时间未到', '打卡'],
+    ['a clock-in without reply', open, CLOCK_IN, offline(), '打卡失败，请重试！', '打卡'],
+    ['a payment refused', paying, PAY, refuse('积分不足，支付失败'), '积分不足，支付失败', '支付20积分参与'],
+    ['a payment without reply', paying, PAY, offline(), '参与明天打卡失败，请重试！', '支付20积分参与'],
+  ])('%s shows its text and keeps the action and the record', async (_, info, path, answer, shown, kept) => {
+    const screen = await openMorning([info], { [path]: [answer] })
     await tap(screen, '.action-button')
     expect(screen.platform.messages).toEqual([shown])
     expect(screen.service.callsTo(INFO)).toHaveLength(1)
-    expect(action(screen)).toBe('打卡')
+    expect(action(screen)).toBe(kept)
+    expect(screen.session.userInfo).toEqual(user)
   })
 
   it.each<[string, Answer, string]>([
@@ -213,17 +216,6 @@ describe('joining', () => {
     expect(screen.session.userInfo).toEqual(paid)
     expect(screen.service.callsTo(INFO)).toHaveLength(2)
     expect(action(screen)).toBe('00时00分40秒')
-  })
-
-  it.each<[string, Answer, string]>([
-    ['a refusal', refuse('积分不足，支付失败'), '积分不足，支付失败'],
-    ['no reply', offline(), '参与明天打卡失败，请重试！'],
-  ])('%s shows its text and keeps the pay button and the record', async (_, answer, shown) => {
-    const screen = await openMorning([paying], { [PAY]: [answer] })
-    await tap(screen, '.action-button')
-    expect(screen.platform.messages).toEqual([shown])
-    expect(action(screen)).toBe('支付20积分参与')
-    expect(screen.session.userInfo).toEqual(user)
   })
 
   it('sends one payment for a double tap', async () => {
