@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { earnViewingReward, signedIn } from './support'
+import { earnViewingReward, minus, signedIn } from './support'
 
 const USER_TAB = '[data-route="/pages/user/user"]'
 const MORNING = '[data-route="/subPackages/user/signInMorning"]'
@@ -10,7 +10,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 async function userTotal(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click()
   const total = page.locator(`${USER_TAB} .total`)
-  await expect(total).toHaveText(/^\d+$/)
+  await expect(total).toHaveText(/^\d+(\.\d{1,2})?$/)
   return Number(await total.textContent())
 }
 
@@ -55,7 +55,7 @@ test('the demo user joins the morning clock-in, clocks in when it opens and find
   await shot(page, 'clock-in-countdown')
 
   await page.locator(`${MORNING} .title-bar .back`).click()
-  expect(await userTotal(page)).toBe(before - fee)
+  expect(await userTotal(page)).toBe(minus(before, fee))
 
   // Reopened, the screen asks again and knows the payment: no pay button any more.
   morning = await openMorning(page)

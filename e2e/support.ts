@@ -28,6 +28,9 @@ export async function signedIn(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
 }
 
+/** A difference of balances that may carry two places, without floating-point residue. */
+export const minus = (a: number, b: number) => Math.round((a - b) * 100) / 100
+
 /** Views the link advert of the feed long enough for its reward; returns the new balance and the amount. */
 export async function earnViewingReward(page: Page) {
   const row = page.locator('.media-item', { hasText: '新人指南' }).first()
@@ -44,5 +47,5 @@ export async function earnViewingReward(page: Page) {
   const reply = (await (await reward).json()) as { state: number; data: { integral: number } }
   expect(reply.state).toBe(1)
   await expect(page.locator('[data-route="/pages/index/indexApp"]')).toBeVisible()
-  return { integral: reply.data.integral, amount: reply.data.integral - before }
+  return { integral: reply.data.integral, amount: minus(reply.data.integral, before) }
 }

@@ -48,7 +48,8 @@ export default function user(api, state) {
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i]
       rows.unshift({ ...entry, finallyIntegral: balance })
-      balance -= Number(entry.amount) || 0
+      // Red envelopes pay hundredths: keep two places exactly.
+      balance = Math.round((balance - (Number(entry.amount) || 0)) * 100) / 100
     }
     return rows
   }
@@ -57,8 +58,11 @@ export default function user(api, state) {
     if (!user) return NOT_SIGNED_IN
     const today = new Date().toDateString()
     const todayEarningsByUserid = logOf(user)
-      .filter((entry) => entry.amount > 0 && new Date(entry.time).toDateString() === today)
-      .reduce((sum, entry) => sum + entry.amount, 0)
+      .filter(
+        (entry) =>
+          entry.amount > 0 && entry.earning !== false && new Date(entry.time).toDateString() === today,
+      )
+      .reduce((sum, entry) => Math.round((sum + entry.amount) * 100) / 100, 0)
     return ok({ todayEarningsByUserid })
   })
 

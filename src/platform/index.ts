@@ -9,9 +9,11 @@ import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
+import type { PaymentFacility } from './payment'
 import type { PermissionFacility } from './permission'
 import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
+import type { RewardedVideoFacility } from './rewardedVideo'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
 import type { WechatFacility } from './wechat'
@@ -32,6 +34,8 @@ export interface Platform {
   location: LocationFacility
   network: NetworkFacility
   measure: MeasureFacility
+  payment: PaymentFacility
+  rewardedVideo: RewardedVideoFacility
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
   permission: PermissionFacility
@@ -68,6 +72,8 @@ export const location = facade('location')
 export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
+export const payment = facade('payment')
+export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
 export const permission = facade('permission')
@@ -89,6 +95,8 @@ export type { OrientationFacility, Orientation } from './orientation'
 export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
+export type { PaymentFacility, PaymentProvider, PaymentResult } from './payment'
+export type { RewardedVideoAd, RewardedVideoClose, RewardedVideoFacility } from './rewardedVideo'
 export type { KeyboardFacility } from './keyboard'
 export type {
   PictureChooserFacility,
