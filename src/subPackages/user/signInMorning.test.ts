@@ -125,7 +125,7 @@ describe('the morning clock-in screen', () => {
     expect(screen.platform.messages).toEqual(['打卡时间未到', '本轮已打卡'])
   })
 
-  it.each<[string, Answer, string, string, Answer, string]>([
+  it.each<[string, Answer, string, Answer, string, string]>([
     ['a clock-in refused', open, CLOCK_IN, refuse('打卡时间未到'), '打卡时间未到', '打卡'],
     ['a clock-in without reply', open, CLOCK_IN, offline(), '打卡失败，请重试！', '打卡'],
     ['a payment refused', paying, PAY, refuse('积分不足，支付失败'), '积分不足，支付失败', '支付20积分参与'],
