@@ -4,8 +4,6 @@ import { vantFeedback } from '@/platform/feedback-vant'
 import { browserHttp } from '@/platform/http'
 import { browserStorage } from '@/platform/storage'
 import { lazyFacility } from '@/platform/lazy'
-import { browserAlbum } from '@/platform/album'
-import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserKeyboard } from '@/platform/keyboard'
@@ -32,11 +30,11 @@ installPlatform({
   app: browserApp(VERSION_NAME, back.leave),
   // The picture preview and the QR decoder load when first used.
   imagePreview: lazyFacility(() => import('@/platform/imagePreview').then((m) => m.browserImagePreview())),
-  album: browserAlbum(),
+  album: lazyFacility(() => import('@/platform/album').then((m) => m.browserAlbum())),
   qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
   webView: browserWebView(),
   orientation: browserOrientation(),
-  location: browserLocation(),
+  location: lazyFacility(() => import('@/platform/location').then((m) => m.browserLocation())),
   network: browserNetwork(),
   measure: browserMeasure(),
   rewardedVideo: browserRewardedVideo(),

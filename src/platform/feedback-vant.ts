@@ -1,6 +1,5 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility, type ModalAnswer } from './feedback'
 import { holdBackPress } from './navigation/overlays'
 
@@ -24,31 +23,35 @@ export function vantFeedback(): FeedbackFacility {
       })
     },
     modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      const answer = dialogs.then(
-        () =>
-          new Promise<ModalAnswer>((resolve) => {
-            // A back press answers the open dialog with cancel and goes no further.
-            const release = holdBackPress(() => {
-              closeDialog()
-              resolve('cancel')
-            })
-            const settle = (value: ModalAnswer) => {
-              release()
-              resolve(value)
-            }
-            showDialog({
-              title,
-              message: content,
-              confirmButtonText: confirmText,
-              cancelButtonText: cancelText,
-              showCancelButton: showCancel,
-              closeOnPopstate: false,
-            }).then(
-              () => settle('confirm'),
-              () => settle('cancel'),
-            )
-          }),
-      )
+      const answer = dialogs
+        .then(() => import('./feedback-dialog'))
+        .then(
+          ({ closeDialog, showDialog }) =>
+            new Promise<ModalAnswer>((resolve) => {
+              // A back press answers the open dialog with cancel and goes no further.
+              const release = holdBackPress(() => {
+                closeDialog()
+                resolve('cancel')
+              })
+              const settle = (value: ModalAnswer) => {
+                release()
+                resolve(value)
+              }
+              showDialog({
+                title,
+                message: content,
+                confirmButtonText: confirmText,
+                cancelButtonText: cancelText,
+                showCancelButton: showCancel,
+                closeOnPopstate: false,
+              }).then(
+                () => settle('confirm'),
+                () => settle('cancel'),
+              )
+            }),
+        )
+        // Without the dialog's code (no network) there is nothing to confirm.
+        .catch((): ModalAnswer => 'cancel')
       dialogs = answer
       return answer
     },
