@@ -2,9 +2,6 @@ import { defineComponent, h, type Component } from 'vue'
 import { routes, subWindowRoutes } from './routes'
 import { APP_NAME } from './config'
 
-// Each route's screen lives at the route's own path; Vite splits every one into its own chunk.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../subPackages/**/*.vue'])
-
 const titles = new Map([...routes, ...subWindowRoutes].map((route) => [route.path, route.title]))
 
 /** The screen of a route not built yet: its title and nothing that pretends to work. */
@@ -16,13 +13,20 @@ function blankScreen(path: string): Component {
   })
 }
 
+let screenCode: Promise<typeof import('./screenCode')> | undefined
+const loadScreenCode = () => (screenCode ??= import('./screenCode'))
+
+// The home tab, the screen the app opens on.
+const FIRST_SCREEN = '/pages/index/indexApp'
+
 export async function resolveScreen(path: string): Promise<Component> {
-  const load = modules[`..${path}.vue`]
+  // The first screen is fetched at once, without waiting for the table of every screen's code.
+  if (path === FIRST_SCREEN) {
+    const firstScreen = await import('../pages/index/indexApp.vue')
+    void loadScreenCode()
+    return firstScreen.default
+  }
+  const load = (await loadScreenCode()).screenLoader(path)
   if (!load) return blankScreen(path)
   return (await load()).default
-}
-
-/** Routes that still show the blank screen. */
-export function blankRoutes(): string[] {
-  return routes.map((route) => route.path).filter((path) => !modules[`..${path}.vue`])
 }
