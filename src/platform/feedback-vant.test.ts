@@ -8,7 +8,7 @@ const visibleDialogs = () =>
 
 /** The dialog's code loads with the first dialog; once it is loaded, a few rounds let the dialog open. */
 async function dialogCodeLoaded(): Promise<void> {
-  await import('./feedback-dialog')
+  await import('./feedback-widgets')
   await flush(10)
 }
 

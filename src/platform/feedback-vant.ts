@@ -1,30 +1,37 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility, type ModalAnswer } from './feedback'
 import { holdBackPress } from './navigation/overlays'
 
 /** Feedback drawn with Vant's toast and dialog. */
 export function vantFeedback(): FeedbackFacility {
+  let loaded: Promise<typeof import('./feedback-widgets')> | undefined
+  const widgets = () => (loaded ??= import('./feedback-widgets'))
+  // Messages wait for the widgets' code in the order they were asked for; without it (no network)
+  // they show nothing.
+  const draw = (show: (vant: Awaited<ReturnType<typeof widgets>>) => void) =>
+    void widgets().then(show, () => undefined)
   // Vant has one dialog at a time; a second request waits for the first to be answered instead of
   // replacing it (which would leave the first caller waiting for ever).
   let dialogs: Promise<unknown> = Promise.resolve()
   return {
     msg(text) {
       const message = messageText(text)
-      if (message) showToast({ message, duration: DEFAULT_TOAST_MS, wordBreak: 'break-word' })
+      if (message)
+        draw((vant) => vant.showToast({ message, duration: DEFAULT_TOAST_MS, wordBreak: 'break-word' }))
     },
     toast({ title, icon = 'success', mask = false, duration = DEFAULT_TOAST_MS }) {
-      showToast({
-        message: title,
-        type:
-          icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'fail' ? 'fail' : 'success',
-        forbidClick: mask,
-        duration,
-      })
+      draw((vant) =>
+        vant.showToast({
+          message: title,
+          type:
+            icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'fail' ? 'fail' : 'success',
+          forbidClick: mask,
+          duration,
+        }),
+      )
     },
     modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
       const answer = dialogs
-        .then(() => import('./feedback-dialog'))
+        .then(widgets)
         .then(
           ({ closeDialog, showDialog }) =>
             new Promise<ModalAnswer>((resolve) => {
@@ -56,10 +63,10 @@ export function vantFeedback(): FeedbackFacility {
       return answer
     },
     showLoading({ title, mask = false }) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      draw((vant) => vant.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
     },
     hideLoading() {
-      closeToast()
+      draw((vant) => vant.closeToast())
     },
   }
 }

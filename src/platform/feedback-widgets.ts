@@ -1,4 +1,5 @@
-// Vant's dialog and its style, loaded with the first dialog: the first screen shows none.
+// Vant's toast and dialog with their styles, loaded with the first message: the first screen shows none.
+import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-export { closeDialog, showDialog } from 'vant'
+export { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
