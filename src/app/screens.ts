@@ -22,9 +22,8 @@ const FIRST_SCREEN = '/pages/index/indexApp'
 export async function resolveScreen(path: string): Promise<Component> {
   // The first screen is fetched at once, without waiting for the table of every screen's code.
   if (path === FIRST_SCREEN) {
-    const firstScreen = await import('../pages/index/indexApp.vue')
     void loadScreenCode()
-    return firstScreen.default
+    return (await import('../pages/index/indexApp.vue')).default
   }
   const load = (await loadScreenCode()).screenLoader(path)
   if (!load) return blankScreen(path)
