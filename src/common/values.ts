@@ -36,3 +36,8 @@ export function roundedText(numerator: number, divisor: number, decimals: number
 export function shortestText(numerator: number, divisor: number): string {
   return String(Number((numerator / divisor).toPrecision(15)))
 }
+
+/** A text or a number as it is shown; a value of another kind (an object, a list, nothing) shows nothing. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
