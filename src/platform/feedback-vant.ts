@@ -4,6 +4,12 @@ import 'vant/es/dialog/style'
 import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility, type ModalAnswer } from './feedback'
 import { holdBackPress } from './navigation/overlays'
 
+/**
+ * Vant stacks each new popup over the last, so a toast or message popup opened while a dialog is up
+ * would hide the dialog's buttons. Dialogs stand on a layer of their own, above every popup and toast.
+ */
+export const MODAL_Z_INDEX = 100000
+
 /** Feedback drawn with Vant's toast and dialog. */
 export function vantFeedback(): FeedbackFacility {
   // Vant has one dialog at a time; a second request waits for the first to be answered instead of
@@ -43,6 +49,7 @@ export function vantFeedback(): FeedbackFacility {
               cancelButtonText: cancelText,
               showCancelButton: showCancel,
               closeOnPopstate: false,
+              zIndex: MODAL_Z_INDEX,
             }).then(
               () => settle('confirm'),
               () => settle('cancel'),
