@@ -43,9 +43,7 @@ export function webAddress(url: unknown): string | null {
  */
 export function sandboxFor(url: string, appOrigin: string): string {
   const sameSite = new URL(url).origin === appOrigin
-  return ['allow-scripts', 'allow-forms', sameSite ? '' : 'allow-same-origin']
-    .filter(Boolean)
-    .join(' ')
+  return ['allow-scripts', 'allow-forms', sameSite ? '' : 'allow-same-origin'].filter(Boolean).join(' ')
 }
 
 /** An iframe with a progress bar. Scripts, video and zoom settings cannot reach another site's page. */
