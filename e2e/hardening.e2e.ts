@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { seedUser } from './support'
 
 const HOME = '[data-route="/pages/index/indexApp"]'
