@@ -1,4 +1,4 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility, type ModalAnswer } from './feedback'
@@ -49,8 +49,9 @@ export function vantFeedback(): FeedbackFacility {
               cancelButtonText: cancelText,
               showCancelButton: showCancel,
               closeOnPopstate: false,
+              // The dialog takes every popup setting as a prop; its option type only leaves this one out.
               zIndex: MODAL_Z_INDEX,
-            }).then(
+            } as DialogOptions).then(
               () => settle('confirm'),
               () => settle('cancel'),
             )
