@@ -7,6 +7,15 @@ export interface AppFacility {
   openOutside(url: string): void
   /** Leaves the app (a back press on a tab). */
   exit(): void
+  /** The phone's system in lower case: "ios", "android", or another name. */
+  osName(): string
+}
+
+/** The system a browser runs on, from its user-agent text. */
+export function osFromUserAgent(userAgent: string): string {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  if (/Android/i.test(userAgent)) return 'android'
+  return 'other'
 }
 
 export function browserApp(versionName: string, leave: () => void): AppFacility {
@@ -19,5 +28,6 @@ export function browserApp(versionName: string, leave: () => void): AppFacility 
       window.open(url, '_blank', 'noopener,noreferrer')
     },
     exit: leave,
+    osName: () => osFromUserAgent(navigator.userAgent),
   }
 }

@@ -4,6 +4,7 @@ import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
 import type { HttpFacility } from './http'
 import type { ImagePreviewFacility } from './imagePreview'
+import type { KeyboardFacility } from './keyboard'
 import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
@@ -29,6 +30,7 @@ export interface Platform {
   location: LocationFacility
   network: NetworkFacility
   measure: MeasureFacility
+  keyboard: KeyboardFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -62,6 +64,7 @@ export const location = facade('location')
 export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
+export const keyboard = facade('keyboard')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -80,3 +83,4 @@ export type { OrientationFacility, Orientation } from './orientation'
 export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
+export type { KeyboardFacility } from './keyboard'

@@ -11,6 +11,7 @@ import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakeKeyboard } from './keyboard'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -22,7 +23,7 @@ export function createFakePlatform(version = '1.0.3') {
   const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
   const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
-  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[] }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], os: 'android' }
 
   const feedback: FeedbackFacility = {
     msg(value) {
@@ -63,6 +64,7 @@ export function createFakePlatform(version = '1.0.3') {
     exit() {
       appState.exits++
     },
+    osName: () => appState.os,
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
@@ -78,6 +80,7 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  const keyboard = fakeKeyboard()
 
   return {
     facilities: {
@@ -88,6 +91,7 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      keyboard: keyboard.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -97,6 +101,7 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    keyboard: keyboard.state,
     wechat: wechatState,
     storage,
     messages,
