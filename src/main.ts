@@ -10,6 +10,8 @@ import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserKeyboard } from '@/platform/keyboard'
 import { browserOrientation } from '@/platform/orientation'
+import { browserPermission } from '@/platform/permission'
+import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
@@ -36,6 +38,8 @@ installPlatform({
   network: browserNetwork(),
   measure: browserMeasure(),
   keyboard: browserKeyboard(),
+  pictureChooser: browserPictureChooser(),
+  permission: browserPermission(),
   wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
 })
 const { vueApp, navigator: nav } = createShell(() => back.leave())

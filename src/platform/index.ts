@@ -9,6 +9,8 @@ import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
+import type { PermissionFacility } from './permission'
+import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
@@ -31,6 +33,8 @@ export interface Platform {
   network: NetworkFacility
   measure: MeasureFacility
   keyboard: KeyboardFacility
+  pictureChooser: PictureChooserFacility
+  permission: PermissionFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -65,6 +69,8 @@ export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
 export const keyboard = facade('keyboard')
+export const pictureChooser = facade('pictureChooser')
+export const permission = facade('permission')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -84,3 +90,12 @@ export type { LocationFacility, LocationResult, LocationAddress, LocationRequest
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
 export type { KeyboardFacility } from './keyboard'
+export type {
+  PictureChooserFacility,
+  ChooseOptions,
+  ChooseResult,
+  ChosenPicture,
+  PictureSource,
+  PictureSize,
+} from './pictureChooser'
+export type { PermissionFacility } from './permission'

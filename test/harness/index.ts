@@ -13,6 +13,7 @@ export * from './service'
 export { createFakePlatform } from './platform'
 export { rect } from './feedDevices'
 export { fill, onTop, tap } from './forms'
+export { picture } from './pictures'
 
 /** Lets pending replies, hooks and renders run (with fake timers too). */
 export async function flush(rounds = 5): Promise<void> {

@@ -12,6 +12,7 @@ import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakeKeyboard } from './keyboard'
+import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -23,7 +24,7 @@ export function createFakePlatform(version = '1.0.3') {
   const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
   const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
-  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], os: 'android' }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], osName: 'android' }
 
   const feedback: FeedbackFacility = {
     msg(value) {
@@ -64,7 +65,7 @@ export function createFakePlatform(version = '1.0.3') {
     exit() {
       appState.exits++
     },
-    osName: () => appState.os,
+    osName: () => appState.osName,
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
@@ -81,6 +82,9 @@ export function createFakePlatform(version = '1.0.3') {
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
   const keyboard = fakeKeyboard()
+  // The picture chooser and the permissions.
+  const chooser = fakePictureChooser()
+  const permission = fakePermission()
 
   return {
     facilities: {
@@ -92,6 +96,8 @@ export function createFakePlatform(version = '1.0.3') {
       ...devices.facilities,
       ...feedDevices.facilities,
       keyboard: keyboard.facility,
+      pictureChooser: chooser.facility,
+      permission: permission.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -102,6 +108,8 @@ export function createFakePlatform(version = '1.0.3') {
     network: feedDevices.network,
     measure: feedDevices.measure,
     keyboard: keyboard.state,
+    chooser,
+    permission,
     wechat: wechatState,
     storage,
     messages,
