@@ -13,6 +13,7 @@ import { browserOrientation } from '@/platform/orientation'
 import { browserPermission } from '@/platform/permission'
 import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
+import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
@@ -37,6 +38,7 @@ installPlatform({
   location: browserLocation(),
   network: browserNetwork(),
   measure: browserMeasure(),
+  rewardedVideo: browserRewardedVideo(),
   keyboard: browserKeyboard(),
   pictureChooser: browserPictureChooser(),
   permission: browserPermission(),

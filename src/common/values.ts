@@ -37,7 +37,7 @@ export function shortestText(numerator: number, divisor: number): string {
   return String(Number((numerator / divisor).toPrecision(15)))
 }
 
-/** A text or a number as it is shown; a value of another kind (an object, a list, nothing) shows nothing. */
-export function shownText(value: unknown): string {
+/** A field shown as text: a text or a number as it is; a value of any other kind shows nothing. */
+export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }

@@ -1,4 +1,4 @@
-import { roundedText, shortestText, shownText, toNumber } from './values'
+import { roundedText, shortestText, textOf, toNumber } from './values'
 
 /** One membership plan offered by the service. */
 export interface VipPlan {
@@ -16,8 +16,8 @@ export function planTitle(plan: Partial<VipPlan>): string {
   const price =
     money !== null && money >= 10000
       ? `${shortestText(money, 10000)}万积分/`
-      : `${shownText(plan.payMoney)}积分/`
-  return `${price}${shownText(plan.payMonth)}月`
+      : `${textOf(plan.payMoney)}积分/`
+  return `${price}${textOf(plan.payMonth)}月`
 }
 
 /** The monthly price "(250.00积分/月)"; none for a plan without a length, which has no monthly price. */
