@@ -74,7 +74,18 @@ async function openOther(
       .findAll('.buttons button, .settings')
       .map((b) => b.text()),
   })
-  return { ...screen, card, state }
+  /** The region picker closes with a confirmed region, or without one (a cancel). */
+  const pick = async (province?: string, city = '', town = '') => {
+    screen.wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('close', {
+      visible: false,
+      isChose: province !== undefined,
+      province: province ?? '',
+      city,
+      town,
+    })
+    await flush()
+  }
+  return { ...screen, card, state, pick }
 }
 
 describe('the territory card', () => {
@@ -129,15 +140,7 @@ describe('the territory card', () => {
   it('a region chosen in the picker is queried in place, and what the reply does not give goes back to its start', async () => {
     const screen = await openOther([held1({}, 2), nobody])
     expect(screen.state().lord).toBe('游山')
-    const picker = screen.wrapper.findComponent({ name: 'RegionPicker' })
-    picker.vm.$emit('close', {
-      visible: false,
-      isChose: true,
-      province: '浙江省',
-      city: '杭州市',
-      town: '上城区',
-    })
-    await flush()
+    await screen.pick('浙江省', '杭州市', '上城区')
     expect(screen.service.last(QUERY)!.fields.map(([, v]) => v)).toEqual(['浙江省', '杭州市', '上城区'])
     expect(screen.state()).toEqual({
       lord: '管理员',
@@ -147,17 +150,9 @@ describe('the territory card', () => {
       buttons: ['其他领地', '我要成为领主'],
     })
     // A region whose county is the city's own name shows it once; a cancelled picker changes nothing.
-    picker.vm.$emit('close', {
-      visible: false,
-      isChose: true,
-      province: '广东省',
-      city: '东莞市',
-      town: '东莞市',
-    })
-    await flush()
+    await screen.pick('广东省', '东莞市', '东莞市')
     expect(screen.card().find('.region-line').text()).toBe('东莞市')
-    picker.vm.$emit('close', { visible: false, isChose: false, province: '', city: '', town: '' })
-    await flush()
+    await screen.pick()
     expect(screen.service.callsTo(QUERY)).toHaveLength(3)
     screen.unmount()
   })
@@ -177,14 +172,7 @@ describe('the territory card', () => {
   ])('%s keeps the card as it was', async (_name, second, messages) => {
     const screen = await openOther([held1(), second])
     const before = screen.state()
-    screen.wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('close', {
-      visible: false,
-      isChose: true,
-      province: '浙江省',
-      city: '杭州市',
-      town: '上城区',
-    })
-    await flush()
+    await screen.pick('浙江省', '杭州市', '上城区')
     expect(screen.state()).toEqual(before)
     expect(screen.platform.messages).toEqual(messages)
     screen.unmount()
@@ -193,14 +181,7 @@ describe('the territory card', () => {
   it('drops the reply of a query that a later one superseded', async () => {
     const first = held()
     const screen = await openOther([first.answer, nobody])
-    screen.wrapper.findComponent({ name: 'RegionPicker' }).vm.$emit('close', {
-      visible: false,
-      isChose: true,
-      province: '浙江省',
-      city: '杭州市',
-      town: '上城区',
-    })
-    await flush()
+    await screen.pick('浙江省', '杭州市', '上城区')
     first.release(held1({}, 2))
     await flush()
     expect(screen.state().lord).toBe('管理员')
