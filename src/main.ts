@@ -10,11 +10,12 @@ import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserKeyboard } from '@/platform/keyboard'
 import { browserOrientation } from '@/platform/orientation'
-import { browserPermission } from '@/platform/permission'
-import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
 import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
+import { browserPayment } from '@/platform/payment'
+import { SIMULATED_DEVICES } from '@/platform/simulated'
+import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
 import { createShell } from './app/shell'
@@ -40,10 +41,27 @@ installPlatform({
   measure: browserMeasure(),
   rewardedVideo: browserRewardedVideo(),
   keyboard: browserKeyboard(),
-  pictureChooser: browserPictureChooser(),
-  permission: browserPermission(),
-  wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
+  // The picture chooser and the permissions load when a form first asks for a picture.
+  pictureChooser: lazyFacility(() =>
+    import('@/platform/pictureChooser').then((m) => m.browserPictureChooser()),
+  ),
+  permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
+  wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
+  // The simulated sheet (and its notice to the development service) loads when first used.
+  payment: browserPayment({
+    simulate: SIMULATED_DEVICES
+      ? (provider, orderInfo) =>
+          import('@/platform/payment-sheet').then(({ simulatedPaymentSheet }) =>
+            simulatedPaymentSheet(developmentPaymentNotice)(provider, orderInfo),
+          )
+      : undefined,
+  }),
 })
+/** The development service's stand-in for the provider's notice that an order was paid. */
+async function developmentPaymentNotice(orderNo: string, provider: string): Promise<boolean> {
+  return (await post('/dev/payNotify', { fields: { orderNo, provider } })).kind === 'ok'
+}
+
 const { vueApp, navigator: nav } = createShell(() => back.leave())
 vueApp.mount('#app')
 void nav.launch(ENTRY_ROUTE)
