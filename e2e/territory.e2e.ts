@@ -48,7 +48,7 @@ test('sign in, become the lord of the located region, put it up for sale, and vi
   const become = screen.getByRole('button', { name: '我要成为领主' })
   if (await become.isVisible()) {
     await expect(screen.locator('.lord-name')).toHaveText('管理员')
-    await expect(screen.locator('.price')).toHaveText('0.1万积分')
+    await expect(screen.locator('.price')).toHaveText('0.01万积分')
     await become.click()
     const dialog = page.getByRole('dialog', { name: '领主协议' })
     await expect(dialog).toContainText('成为领主后')
@@ -72,7 +72,7 @@ test('sign in, become the lord of the located region, put it up for sale, and vi
   await expect(modify).toContainText(`领地：${HERE}`)
   await modify.locator('.step-field').click()
   await pick(page, '上调20%')
-  await expect(modify.locator('.asking')).toHaveText('出售价格：0.1万积分')
+  await expect(modify.locator('.asking')).toHaveText('出售价格：0.01万积分')
   await modify.locator('.ad-field').click()
   const firstAdvert = page.locator('.van-popup--bottom:visible .van-picker-column__item').nth(1)
   await firstAdvert.click()
@@ -89,7 +89,7 @@ test('sign in, become the lord of the located region, put it up for sale, and vi
   // A fresh list opens over the page, with the new price and for sale.
   await expect(page.locator(MINE)).toHaveCount(2)
   const fresh = page.locator(MINE).last().locator('.owned .row', { hasText: HERE })
-  await expect(fresh.locator('.asking')).toHaveText('0.1万积分')
+  await expect(fresh.locator('.asking')).toHaveText('0.01万积分')
   await expect(fresh.locator('.sale')).toHaveText('正在出售')
   await shot(page, 'territory-mine-after')
 

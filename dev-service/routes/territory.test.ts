@@ -44,7 +44,7 @@ describe('the development service of the territories', () => {
     const { call } = service()
     expect(call('/api/queryCurrentTerritory.do', HERE)).toMatchObject({
       count: 0,
-      data: { initialPrice: 0.1 },
+      data: { initialPrice: 0.01 },
     })
     const west = call('/api/queryCurrentTerritory.do', WEST)
     expect(west.count).toBe(1)
@@ -57,21 +57,21 @@ describe('the development service of the territories', () => {
 
   it('sells a free region once, moving the points and recording the trade', () => {
     const { call, demo } = service()
-    demo.integral = 1000.5
+    demo.integral = 100.5
     const bought = call('/api/buyingTerritory.do', HERE)
     expect(bought).toMatchObject({ state: 1, data: { id: 1001, token: DEMO } })
     expect(bought.data.integral).toBeCloseTo(0.5, 6)
     expect(call('/api/buyingTerritory.do', HERE).message).toBe('您已经是该领地的领主')
     expect(call('/api/queryCurrentTerritory.do', HERE).count).toBe(2)
     const mine = call('/api/territoryList.do', { page: '1', limit: '10', sellOrNot: '1' }).data
-    expect(mine.territoryList[0]).toMatchObject({ ...HERE, buyPrice: 0.1, sellPrice: '', ifSell: 1 })
+    expect(mine.territoryList[0]).toMatchObject({ ...HERE, buyPrice: 0.01, sellPrice: '', ifSell: 1 })
     const trades = call('/api/territoryTradeList.do', { page: '1', limit: '10', sellOrNot: '2' }).data
-    expect(trades[0]).toMatchObject({ ...HERE, buyNickName: '小禾', sellNickName: '管理员', price: 1000 })
+    expect(trades[0]).toMatchObject({ ...HERE, buyNickName: '小禾', sellNickName: '管理员', price: 100 })
   })
 
   it('refuses a short balance, and a region not for sale; buys from a lord who sells', () => {
     const { call, demo, guest } = service()
-    demo.integral = 999
+    demo.integral = 99
     expect(call('/api/buyingTerritory.do', HERE).message).toBe('积分不足，购买失败')
     demo.integral = 10000
     const guestBefore = Number(guest.integral)
@@ -93,7 +93,7 @@ describe('the development service of the territories', () => {
       })
     expect(change({ territoryId: '301' }).message).toBe('您不是该领地的领主')
     expect(change({ adId: '9' }).message).toBe('请选择自己的广告作为公告')
-    expect(change({ sellPrice: '0.05' }).state).toBe(0)
+    expect(change({ sellPrice: '0.005' }).state).toBe(0)
     expect(change({}).state).toBe(1)
     const row = call('/api/territoryList.do', { page: '1', limit: '10' }).data.territoryList[0]
     expect(row).toMatchObject({ id: 302, sellPrice: 1.2, ifSell: 2, adId: 5 })
