@@ -16,14 +16,19 @@ function blankScreen(path: string): Component {
 let screenCode: Promise<typeof import('./screenCode')> | undefined
 const loadScreenCode = () => (screenCode ??= import('./screenCode'))
 
-// The home tab, the screen the app opens on.
-const FIRST_SCREEN = '/pages/index/indexApp'
+// The screens the app opens on, the home tab and its two sub-windows, are fetched at once, without
+// waiting for the table of every screen's code.
+const firstScreens: Record<string, () => Promise<{ default: Component }>> = {
+  '/pages/index/indexApp': () => import('../pages/index/indexApp.vue'),
+  '/pages/subnvue/comment': () => import('../pages/subnvue/comment.vue'),
+  '/pages/subnvue/input-box': () => import('../pages/subnvue/input-box.vue'),
+}
 
 export async function resolveScreen(path: string): Promise<Component> {
-  // The first screen is fetched at once, without waiting for the table of every screen's code.
-  if (path === FIRST_SCREEN) {
+  const first = firstScreens[path]
+  if (first) {
     void loadScreenCode()
-    return (await import('../pages/index/indexApp.vue')).default
+    return (await first()).default
   }
   const load = (await loadScreenCode()).screenLoader(path)
   if (!load) return blankScreen(path)
