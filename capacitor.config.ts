@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+// The phone apps' identifier (Android application id, iOS bundle id) is a setting, read when the
+// projects are made and synced; the default suits a development build.
+const appId = process.env.CAP_APP_ID || 'com.example.qihe'
+
+const config: CapacitorConfig = {
+  appId,
+  appName: '栖禾集',
+  webDir: 'dist',
+  plugins: {
+    // Start-up closes the splash itself, 3000 ms after launch.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
+  },
+}
+
+export default config
