@@ -1,4 +1,4 @@
-import { installPlatform } from '@/platform'
+import { app, installPlatform } from '@/platform'
 import { browserApp } from '@/platform/app'
 import { vantFeedback } from '@/platform/feedback-vant'
 import { browserHttp } from '@/platform/http'
@@ -11,32 +11,53 @@ import { browserNetwork } from '@/platform/network'
 import { browserOrientation } from '@/platform/orientation'
 import { browserWebView } from '@/platform/webView'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
+import { isNativeShell } from '@/platform/native/detect'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
 import { createShell } from './app/shell'
-import { launchApp } from './app/startup'
-import { useSession } from './store/session'
+import { hostFacilities, launchApp } from './app/startup'
+import { USER_INFO_KEY, useSession } from './store/session'
 import './app/global.css'
 
-const back = trapBrowserBack(() => void nav.backPress())
-const feedback = vantFeedback()
-installPlatform({
-  storage: browserStorage(),
-  http: browserHttp(),
-  feedback,
-  app: browserApp(VERSION_NAME, back.leave),
-  // The picture preview and the QR decoder load when first used.
-  imagePreview: lazyFacility(() => import('@/platform/imagePreview').then((m) => m.browserImagePreview())),
-  album: browserAlbum(),
-  qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
-  webView: browserWebView(),
-  orientation: browserOrientation(),
-  location: browserLocation(),
-  network: browserNetwork(),
-  measure: browserMeasure(),
-  wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
-})
-const { vueApp, navigator: nav } = createShell(() => back.leave())
-vueApp.mount('#app')
-void nav.launch(ENTRY_ROUTE)
-launchApp(useSession())
+async function start() {
+  const { vueApp, navigator: nav } = createShell(() => app.exit())
+  const backPress = () => void nav.backPress()
+  const feedback = vantFeedback()
+  const facilities = await hostFacilities({
+    isNative: isNativeShell(),
+    shared: () => ({
+      feedback,
+      // The picture preview and the QR decoder load when first used.
+      imagePreview: lazyFacility(() =>
+        import('@/platform/imagePreview').then((m) => m.browserImagePreview()),
+      ),
+      album: browserAlbum(),
+      qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
+      webView: browserWebView(),
+      measure: browserMeasure(),
+      wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
+    }),
+    browser: () => {
+      const back = trapBrowserBack(backPress)
+      return {
+        storage: browserStorage(),
+        http: browserHttp(),
+        app: browserApp(VERSION_NAME, back.leave),
+        orientation: browserOrientation(),
+        location: browserLocation(),
+        network: browserNetwork(),
+      }
+    },
+    // The phone's own facilities (and Capacitor's code) load only inside the app.
+    native: () =>
+      import('@/platform/native').then((m) =>
+        m.loadNativePlatform({ secretKeys: [USER_INFO_KEY], onBackPress: backPress }),
+      ),
+  })
+  installPlatform(facilities)
+  vueApp.mount('#app')
+  void nav.launch(ENTRY_ROUTE)
+  launchApp(useSession())
+}
+
+void start()

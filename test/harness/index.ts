@@ -76,3 +76,12 @@ export async function openScreen(
     unmount: () => wrapper.unmount(),
   }
 }
+export {
+  fakeAppPlugins,
+  fakeCapacitorHttp,
+  fakeGeolocationPlugin,
+  fakeNetworkPlugin,
+  fakeScreenOrientationPlugin,
+  fakeSecureStore,
+  type Outcome,
+} from './nativePlugins'
