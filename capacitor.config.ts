@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   appId,
   appName: '栖禾集',
   webDir: 'dist',
+  // The bridge would otherwise write every plugin call with its data (the session token in the secure
+  // store's writes and the service calls' headers) to the phone's log in debug builds.
+  loggingBehavior: 'none',
   plugins: {
     // Start-up closes the splash itself, 3000 ms after launch.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },

@@ -12,8 +12,8 @@ describe('the phone projects', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml')
   const plist = read('ios/App/App/Info.plist')
 
-  it('pack the web build under the app name, and leave closing the splash to start-up', () => {
-    expect(config).toMatchObject({ appName: APP_NAME, webDir: 'dist' })
+  it('pack the web build under the app name, log no plugin call, and leave closing the splash to start-up', () => {
+    expect(config).toMatchObject({ appName: APP_NAME, webDir: 'dist', loggingBehavior: 'none' })
     expect(config.plugins?.SplashScreen).toMatchObject({ launchAutoHide: false })
   })
 
