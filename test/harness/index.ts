@@ -13,6 +13,15 @@ export * from './service'
 export { createFakePlatform } from './platform'
 export { rect } from './feedDevices'
 export { fill, onTop, tap } from './forms'
+export {
+  fakeAppPlugins,
+  fakeCapacitorHttp,
+  fakeGeolocationPlugin,
+  fakeNetworkPlugin,
+  fakeScreenOrientationPlugin,
+  fakeSecureStore,
+  type Outcome,
+} from './nativePlugins'
 
 /** Lets pending replies, hooks and renders run (with fake timers too). */
 export async function flush(rounds = 5): Promise<void> {
@@ -76,12 +85,3 @@ export async function openScreen(
     unmount: () => wrapper.unmount(),
   }
 }
-export {
-  fakeAppPlugins,
-  fakeCapacitorHttp,
-  fakeGeolocationPlugin,
-  fakeNetworkPlugin,
-  fakeScreenOrientationPlugin,
-  fakeSecureStore,
-  type Outcome,
-} from './nativePlugins'
