@@ -31,5 +31,7 @@ export default defineConfig({
     setupFiles: ['test/harness/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Screen tests mount the whole shell; a loaded machine must not turn a slow mount into a failure.
+    testTimeout: 20000,
   },
 })

@@ -31,6 +31,12 @@ export function createState() {
     users,
     sessions,
     app: fixture('app.json'),
+    /**
+     * The one store of adverts, read by the feed and the advertiser's screens alike. Rows are written as
+     * the feed reads them (snake_case); the feed shows only those with `state` 1 and `verify` 1, a row
+     * without them counting as both.
+     */
+    adverts: [...fixture('adverts.json'), ...fixture('advertiser.json').adverts],
     /** Heartbeats received. */
     online: [],
     /** Every change of a user's points, newest last: { userId, amount, reason, time }. */

@@ -8,7 +8,10 @@ import { browserAlbum } from '@/platform/album'
 import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
+import { browserKeyboard } from '@/platform/keyboard'
 import { browserOrientation } from '@/platform/orientation'
+import { browserPermission } from '@/platform/permission'
+import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { isNativeShell } from '@/platform/native/detect'
@@ -46,6 +49,9 @@ async function start() {
         orientation: browserOrientation(),
         location: browserLocation(),
         network: browserNetwork(),
+        keyboard: browserKeyboard(),
+        pictureChooser: browserPictureChooser(),
+        permission: browserPermission(),
       }
     },
     // The phone's own facilities (and Capacitor's code) load only inside the app.

@@ -6,6 +6,11 @@ const channels = (advert) =>
     .split(',')
     .map((c) => c.trim())
 
+/** On view in the feed: enabled and passed review (a row that says neither counts as both). */
+export function isPublished(advert) {
+  return Number(advert.state ?? 1) === 1 && Number(advert.verify ?? 1) === 1
+}
+
 /** The address a relative path of this service has for the caller. */
 function absolute(request, path) {
   if (!path || /^https?:/.test(path) || /^[a-z]+:/i.test(path)) return path
@@ -15,7 +20,6 @@ function absolute(request, path) {
 /** Home feed: categories and carousel, the advert lists, view counts and the user's city. */
 export default function feed(api, state) {
   const index = fixture('feed-index.json')
-  state.adverts = fixture('adverts.json')
 
   api.post('/api/index.do', () =>
     ok({ cateList: { data: index.categories }, carousel: { data: index.carousel } }),
@@ -34,7 +38,7 @@ export default function feed(api, state) {
 
   api.post('/api/getAdList.do', ({ fields, request }) => {
     const adverts = Array.isArray(state.adverts) ? state.adverts : []
-    let rows = adverts
+    let rows = adverts.filter(isPublished)
     if (fields.ifShow) rows = rows.filter((a) => channels(a).includes(String(fields.ifShow)))
     if (fields.pid !== undefined && fields.pid !== '') {
       rows = rows.filter((a) => String(a.categoryId) === String(fields.pid))

@@ -1,6 +1,7 @@
 import { msg, wechat, type WechatLoginResult } from '@/platform'
 import { post } from '@/service'
 import { useSession } from '@/store/session'
+import { oneAtATime } from './oneAtATime'
 
 export const ALREADY_BOUND_TEXT = '该账户已绑定微信'
 
@@ -8,9 +9,6 @@ export const ALREADY_BOUND_TEXT = '该账户已绑定微信'
 export function isWechatBound(unionid: unknown): boolean {
   return typeof unionid === 'string' && unionid !== ''
 }
-
-// True while a binding is under way.
-let binding = false
 
 /**
  * Binds the signed-in account to the user's WeChat: WeChat's own login first (a failed or cancelled
@@ -22,17 +20,11 @@ export async function bindWX(): Promise<void> {
     msg(ALREADY_BOUND_TEXT)
     return
   }
-  // A second tap while one binding is under way would start a second WeChat login and request.
-  if (binding) return
-  binding = true
-  try {
-    await bindOnce(session)
-  } finally {
-    binding = false
-  }
+  await bindOnce(session)
 }
 
-async function bindOnce(session: ReturnType<typeof useSession>): Promise<void> {
+// A second tap while one binding is under way would start a second WeChat login and request.
+const bindOnce = oneAtATime(async function bind(session: ReturnType<typeof useSession>): Promise<void> {
   const identity: WechatLoginResult = await wechat
     .login()
     .catch((error: unknown) => ({ ok: false as const, error: String(error) }))
@@ -50,4 +42,4 @@ async function bindOnce(session: ReturnType<typeof useSession>): Promise<void> {
     session.login(result.data)
   } else if (result.kind === 'refused') msg(result.message)
   else msg('绑定失败！')
-}
+})

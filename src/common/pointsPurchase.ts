@@ -2,6 +2,7 @@ import { feedback, msg, type LoadingOptions } from '@/platform'
 import { post, type Fields } from '@/service'
 import { useSession } from '@/store/session'
 import { isRecord } from '@/store/userInfo'
+import { oneAtATime } from './oneAtATime'
 
 /** What one purchase paid with points supplies to the shared flow. */
 export interface PointsPurchase {
@@ -25,13 +26,17 @@ export interface PointsPurchase {
   show?: (text: string | undefined) => void
 }
 
-export type PurchaseOutcome = 'stopped' | 'cancelled' | 'bought' | 'refused' | 'failed'
+/** `busy`: another purchase was under way, from its tap to its outcome, and this one was ignored. */
+export type PurchaseOutcome = 'stopped' | 'cancelled' | 'bought' | 'refused' | 'failed' | 'busy'
 
 /**
  * Spends points on one item: the checks, the confirmation, one request with the token, and on success
- * the refreshed record handed to `login`, so every screen shows the new balance.
+ * the refreshed record handed to `login`, so every screen shows the new balance. One purchase runs at a
+ * time in the whole app: a tap while one is under way (its question up or its request out) does nothing.
  */
-export async function pointsPurchase(purchase: PointsPurchase): Promise<PurchaseOutcome> {
+export const pointsPurchase: (purchase: PointsPurchase) => Promise<PurchaseOutcome> = oneAtATime(purchaseOnce)
+
+async function purchaseOnce(purchase: PointsPurchase): Promise<PurchaseOutcome> {
   const show = purchase.show ?? msg
   for (const check of purchase.checks ?? []) {
     const stop = check()

@@ -7,6 +7,17 @@ export interface AppFacility {
   openOutside(url: string): void
   /** Leaves the app (a back press on a tab). */
   exit(): void
+  /** The phone's system: "ios", "android", or another name the host gives. */
+  osName(): string
+}
+
+/** The system named by a browser's user agent. */
+export function osNameOf(userAgent: string): string {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  if (/Android/i.test(userAgent)) return 'android'
+  if (/Macintosh/i.test(userAgent)) return 'macos'
+  if (/Windows/i.test(userAgent)) return 'windows'
+  return 'other'
 }
 
 export function browserApp(versionName: string, leave: () => void): AppFacility {
@@ -19,5 +30,6 @@ export function browserApp(versionName: string, leave: () => void): AppFacility 
       window.open(url, '_blank', 'noopener,noreferrer')
     },
     exit: leave,
+    osName: () => osNameOf(navigator.userAgent),
   }
 }

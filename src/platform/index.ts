@@ -4,10 +4,13 @@ import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
 import type { HttpFacility } from './http'
 import type { ImagePreviewFacility } from './imagePreview'
+import type { KeyboardFacility } from './keyboard'
 import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
+import type { PermissionFacility } from './permission'
+import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
@@ -29,6 +32,9 @@ export interface Platform {
   location: LocationFacility
   network: NetworkFacility
   measure: MeasureFacility
+  keyboard: KeyboardFacility
+  pictureChooser: PictureChooserFacility
+  permission: PermissionFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -62,6 +68,9 @@ export const location = facade('location')
 export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
+export const keyboard = facade('keyboard')
+export const pictureChooser = facade('pictureChooser')
+export const permission = facade('permission')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -80,3 +89,13 @@ export type { OrientationFacility, Orientation } from './orientation'
 export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
+export type { KeyboardFacility } from './keyboard'
+export type {
+  PictureChooserFacility,
+  ChooseOptions,
+  ChooseResult,
+  ChosenPicture,
+  PictureSource,
+  PictureSize,
+} from './pictureChooser'
+export type { PermissionFacility } from './permission'

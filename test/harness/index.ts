@@ -15,13 +15,16 @@ export { rect } from './feedDevices'
 export { fill, onTop, tap } from './forms'
 export {
   fakeAppPlugins,
+  fakeCameraPlugin,
   fakeCapacitorHttp,
   fakeGeolocationPlugin,
+  fakeKeyboardPlugin,
   fakeNetworkPlugin,
   fakeScreenOrientationPlugin,
   fakeSecureStore,
   type Outcome,
 } from './nativePlugins'
+export { picture } from './pictures'
 
 /** Lets pending replies, hooks and renders run (with fake timers too). */
 export async function flush(rounds = 5): Promise<void> {

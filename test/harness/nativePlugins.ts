@@ -1,4 +1,6 @@
 import type { AppPlugin } from '@capacitor/app'
+import type { CameraPlugin } from '@capacitor/camera'
+import type { KeyboardPlugin } from '@capacitor/keyboard'
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core'
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network'
 import type { PermissionStatus, Position } from '@capacitor/geolocation'
@@ -46,6 +48,7 @@ export function fakeAppPlugins() {
     listeners: listenerSet(),
   }
   const plugins = {
+    platform: 'android',
     app: {
       getInfo: () => play(state.info),
       exitApp: () => {
@@ -206,4 +209,55 @@ export function fakeCapacitorHttp() {
     },
   }
   return { plugin, state }
+}
+
+/** @capacitor/camera: the permission answers, what the camera or the library hands back, each call made. */
+export function fakeCameraPlugin() {
+  const state = {
+    permission: { value: { camera: 'granted', photos: 'granted' } } as Outcome<Record<string, string>>,
+    photo: {
+      value: { webPath: 'capacitor://localhost/_capacitor_file_/photo.jpeg', format: 'jpeg' },
+    } as Outcome<{
+      webPath?: string
+      format: string
+    }>,
+    library: { value: [] } as Outcome<Array<{ webPath: string; format: string }>>,
+    calls: [] as Array<[string, Record<string, unknown>]>,
+  }
+  const plugin = {
+    getPhoto(options: Record<string, unknown>) {
+      state.calls.push(['getPhoto', options])
+      return play(state.photo).then((photo) => ({ saved: false, ...photo }))
+    },
+    pickImages(options: Record<string, unknown>) {
+      state.calls.push(['pickImages', options])
+      return play(state.library).then((photos) => ({ photos }))
+    },
+    requestPermissions(options: Record<string, unknown>) {
+      state.calls.push(['requestPermissions', options])
+      return play(state.permission)
+    },
+  }
+  return {
+    plugin: plugin as unknown as Pick<CameraPlugin, 'getPhoto' | 'pickImages' | 'requestPermissions'>,
+    state,
+  }
+}
+
+/** @capacitor/keyboard: its show and hide events, and the hides asked for. */
+export function fakeKeyboardPlugin() {
+  const state = { hides: 0, listeners: listenerSet() }
+  const plugin = {
+    addListener: (name: string, listener: (event: never) => void) => state.listeners.add(name, listener),
+    hide: () => {
+      state.hides++
+      return Promise.resolve()
+    },
+  }
+  return {
+    plugin: plugin as unknown as Pick<KeyboardPlugin, 'addListener' | 'hide'>,
+    state,
+    show: (keyboardHeight: number) => state.listeners.fire('keyboardWillShow', { keyboardHeight }),
+    close: () => state.listeners.fire('keyboardWillHide'),
+  }
 }

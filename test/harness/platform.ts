@@ -11,6 +11,8 @@ import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakeKeyboard } from './keyboard'
+import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -18,10 +20,11 @@ export function createFakePlatform(version = '1.0.3') {
   const storage = memoryStorage()
   const messages: string[] = []
   const toasts: ToastOptions[] = []
-  const modals: Array<ModalOptions & { answer: ModalAnswer }> = []
-  const modalAnswers: ModalAnswer[] = []
+  // A held answer shows as 'pending' until the test gives it.
+  const modals: Array<ModalOptions & { answer: ModalAnswer | 'pending' }> = []
+  const modalAnswers: Array<ModalAnswer | Promise<ModalAnswer>> = []
   const loading = { shown: [] as LoadingOptions[], hidden: 0, current: null as LoadingOptions | null }
-  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[] }
+  const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], osName: 'android' }
 
   const feedback: FeedbackFacility = {
     msg(value) {
@@ -33,8 +36,13 @@ export function createFakePlatform(version = '1.0.3') {
     },
     modal(options) {
       const answer = modalAnswers.shift() ?? 'confirm'
-      modals.push({ ...options, answer })
-      return Promise.resolve(answer)
+      if (typeof answer === 'string') {
+        modals.push({ ...options, answer })
+        return Promise.resolve(answer)
+      }
+      const shown: (typeof modals)[number] = { ...options, answer: 'pending' }
+      modals.push(shown)
+      return answer.then((given) => (shown.answer = given))
     },
     showLoading(options) {
       loading.shown.push(options)
@@ -57,6 +65,7 @@ export function createFakePlatform(version = '1.0.3') {
     exit() {
       appState.exits++
     },
+    osName: () => appState.osName,
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
@@ -72,6 +81,10 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  const keyboard = fakeKeyboard()
+  // The picture chooser and the permissions.
+  const chooser = fakePictureChooser()
+  const permission = fakePermission()
 
   return {
     facilities: {
@@ -82,6 +95,9 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      keyboard: keyboard.facility,
+      pictureChooser: chooser.facility,
+      permission: permission.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -91,6 +107,9 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    keyboard: keyboard.state,
+    chooser,
+    permission,
     wechat: wechatState,
     storage,
     messages,
@@ -101,6 +120,12 @@ export function createFakePlatform(version = '1.0.3') {
     /** The answers the next modals get, in order (default: confirm). */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
+    },
+    /** Keeps the next modal up until the test answers it. */
+    holdModal(): (answer: ModalAnswer) => void {
+      let answer!: (given: ModalAnswer) => void
+      modalAnswers.push(new Promise<ModalAnswer>((resolve) => (answer = resolve)))
+      return answer
     },
   }
 }

@@ -21,6 +21,8 @@ export interface FeedListOptions {
   onFailure(report: string): void
   after(ms: number, fn: () => void): unknown
   limit?: number
+  /** A load-more sends the moment it leaves, 500 ms after the event, instead of the event's moment. */
+  timeAtSending?: boolean
 }
 
 /**
@@ -72,15 +74,15 @@ export function useFeedList(options: FeedListOptions) {
     return getList(1, newsList.limit, 'refresh', time)
   }
 
-  /** The next page, asked for 500 ms after the event with the event's moment. */
+  /** The next page, asked for 500 ms after the event (with the event's moment, unless `timeAtSending`). */
   function loadMore(): void {
     if (busy) return
-    const time = formatNow()
+    const noted = options.timeAtSending ? null : formatNow()
     const ticket = generation
     busy = true
     options.after(LOAD_MORE_DELAY_MS, () => {
       if (ticket !== generation) return
-      void getList(newsList.page, newsList.limit, 'add', time)
+      void getList(newsList.page, newsList.limit, 'add', noted ?? formatNow())
     })
   }
 

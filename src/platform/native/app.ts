@@ -5,6 +5,8 @@ import type { AppFacility } from '../app'
 import { webAddress } from '../webView'
 
 export interface NativeAppPlugins {
+  /** The phone's system as Capacitor names it: "android" or "ios". */
+  platform: string
   app: Pick<AppPlugin, 'getInfo' | 'exitApp'>
   browser: Pick<BrowserPlugin, 'open'>
   splash: Pick<SplashScreenPlugin, 'hide'>
@@ -16,7 +18,7 @@ export interface NativeAppPlugins {
  * through the page stack.
  */
 export function nativeApp(
-  { app, browser, splash }: NativeAppPlugins,
+  { platform, app, browser, splash }: NativeAppPlugins,
   removeWebSplash: () => void = () => document.getElementById('splash')?.remove(),
 ): AppFacility {
   return {
@@ -32,6 +34,7 @@ export function nativeApp(
     exit() {
       app.exitApp().catch(() => undefined)
     },
+    osName: () => platform,
   }
 }
 

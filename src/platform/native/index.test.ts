@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installPlatform } from '@/platform'
+import { app, installPlatform } from '@/platform'
 import { hostFacilities, launchApp } from '@/app/startup'
 import { USER_INFO_KEY } from '@/store/session'
 import { createTestEnv, flush } from '@test/harness'
@@ -17,6 +17,8 @@ const fakes = await vi.hoisted(async () => {
     orientation: plugins.fakeScreenOrientationPlugin(),
     secure: plugins.fakeSecureStore(),
     http: plugins.fakeCapacitorHttp(),
+    camera: plugins.fakeCameraPlugin(),
+    keyboard: plugins.fakeKeyboardPlugin(),
   }
 })
 vi.mock('@capacitor/app', () => ({ App: { ...fakes.app.plugins.app, ...fakes.app.appEvents } }))
@@ -26,7 +28,12 @@ vi.mock('@capacitor/network', () => ({ Network: fakes.network.plugin }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: fakes.geolocation.plugin }))
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: fakes.orientation.plugin }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: fakes.secure.plugin }))
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: fakes.http.plugin }))
+vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: fakes.http.plugin,
+  Capacitor: { getPlatform: () => 'ios' },
+}))
+vi.mock('@capacitor/camera', () => ({ Camera: fakes.camera.plugin }))
+vi.mock('@capacitor/keyboard', () => ({ Keyboard: fakes.keyboard.plugin }))
 
 describe('the phone app started on its own facilities', () => {
   it('restores the session from the secure store, calls the service natively and keeps the token out of the plain store', async () => {
@@ -48,6 +55,7 @@ describe('the phone app started on its own facilities', () => {
       }),
     )
     expect(browser).not.toHaveBeenCalled()
+    expect(app.osName()).toBe('ios')
     const { heartbeat } = launchApp(env.session)
     await flush(10)
 

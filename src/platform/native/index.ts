@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
-import { CapacitorHttp } from '@capacitor/core'
+import { Camera } from '@capacitor/camera'
+import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
+import { Keyboard } from '@capacitor/keyboard'
 import { Network } from '@capacitor/network'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
@@ -10,9 +12,12 @@ import type { Platform } from '..'
 import { browserStorage } from '../storage'
 import { listenBackKey, nativeApp } from './app'
 import { nativeHttp } from './http'
+import { nativeKeyboard } from './keyboard'
 import { nativeLocation } from './location'
 import { nativeNetwork } from './network'
 import { nativeOrientation } from './orientation'
+import { nativePermission } from './permission'
+import { nativePictureChooser } from './pictureChooser'
 import { secureBackedStorage } from './storage'
 
 export interface NativeOptions {
@@ -24,7 +29,15 @@ export interface NativeOptions {
 
 export type NativeFacilities = Pick<
   Platform,
-  'storage' | 'http' | 'app' | 'network' | 'location' | 'orientation'
+  | 'storage'
+  | 'http'
+  | 'app'
+  | 'network'
+  | 'location'
+  | 'orientation'
+  | 'keyboard'
+  | 'pictureChooser'
+  | 'permission'
 >
 
 /**
@@ -37,9 +50,12 @@ export async function loadNativePlatform(options: NativeOptions): Promise<Native
   return {
     storage,
     http: nativeHttp(CapacitorHttp),
-    app: nativeApp({ app: App, browser: Browser, splash: SplashScreen }),
+    app: nativeApp({ platform: Capacitor.getPlatform(), app: App, browser: Browser, splash: SplashScreen }),
     network: nativeNetwork(Network),
     location: nativeLocation(Geolocation),
     orientation: nativeOrientation(ScreenOrientation),
+    keyboard: nativeKeyboard(Keyboard),
+    pictureChooser: nativePictureChooser(Camera),
+    permission: nativePermission(Camera),
   }
 }

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { events } from '../index'
+import { revealWindow } from './channel'
 import { PAGE_KEY } from './keys'
 import type { Navigator } from './navigator'
 import type { Query } from './query'
@@ -131,9 +132,7 @@ export function useNavigation() {
 export function showSubWindow(id: string, animation = 'none', onShown?: () => void): boolean {
   const win = subWindow(id)
   if (!win) return false
-  win.animation.value = animation
-  win.visible.value = true
-  if (onShown) queueMicrotask(onShown)
+  revealWindow(win, animation, onShown)
   return true
 }
 

@@ -5,3 +5,4 @@ export { createNavigator, type Navigator, type NavigatorOptions } from './naviga
 export { type ShellConfig, type TabItem, TAB_BAR_HEIGHT } from './shell'
 export { default as AppShell } from './AppShell.vue'
 export { holdBackPress, closeTopOverlay, closeOnBackPress } from './overlays'
+export { useHostChannel, revealWindow, SUB_WINDOW_KEY } from './channel'

@@ -1,0 +1,32 @@
+import { usePopupMessage } from '@/components/showpopup'
+import { useTimers } from '@/platform/navigation'
+import { postRaw, type Fields } from '@/service'
+import { useFeedList } from '@/common/feed/feedList'
+
+/** The wait between a feed screen's load and its first request. */
+export const FIRST_LOAD_DELAY_MS = 350
+
+/**
+ * The feed list of the author's and search screens: "/api/getAdList.do" with the screen's own first
+ * field (`userId` or `key`), each request sent with the moment it leaves. The list exists at once; its
+ * first page is asked for 350 ms after `start()`. Timers end with the screen.
+ */
+export function useFeedScreen(firstField: () => readonly [string, string]) {
+  const timers = useTimers()
+  const { content, popup, show } = usePopupMessage()
+  const feed = useFeedList({
+    request: (page, limit, time) =>
+      postRaw('/api/getAdList.do', {
+        fields: [firstField(), ['page', page], ['limit', limit], ['time', time]] as Fields,
+      }),
+    endText: '没有可加载数据',
+    pullingText: '下拉可以刷新',
+    onFailure: show,
+    after: timers.after,
+    timeAtSending: true,
+  })
+  function start(): void {
+    timers.after(FIRST_LOAD_DELAY_MS, () => void feed.refresh())
+  }
+  return { feed, content, popup, show, start }
+}

@@ -1,0 +1,2 @@
+export { default as feedListView } from './feedListView.vue'
+export * from './feedScreen'

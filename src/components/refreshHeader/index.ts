@@ -1,0 +1,1 @@
+export { default as refreshHeader } from './refreshHeader.vue'
