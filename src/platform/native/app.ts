@@ -3,6 +3,7 @@ import type { BrowserPlugin } from '@capacitor/browser'
 import type { SplashScreenPlugin } from '@capacitor/splash-screen'
 import type { AppFacility } from '../app'
 import { webAddress } from '../webView'
+import { releaseOf } from './listener'
 
 export interface NativeAppPlugins {
   /** The phone's system as Capacitor names it: "android" or "ios". */
@@ -40,6 +41,5 @@ export function nativeApp(
 
 /** The phone's back key arrives as the page stack's back press; returns the release. */
 export function listenBackKey(app: Pick<AppPlugin, 'addListener'>, onBackPress: () => void): () => void {
-  const handle = app.addListener('backButton', () => onBackPress())
-  return () => void handle.then((listener) => listener.remove())
+  return releaseOf(app.addListener('backButton', () => onBackPress()))
 }

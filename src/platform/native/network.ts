@@ -1,5 +1,6 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network'
 import type { NetworkFacility, NetworkType } from '../network'
+import { releaseOf } from './listener'
 
 function typeOf(status: ConnectionStatus): NetworkType {
   if (!status.connected || status.connectionType === 'none') return 'none'
@@ -13,11 +14,12 @@ export function nativeNetwork(network: Pick<NetworkPlugin, 'getStatus' | 'addLis
   return {
     networkType: () => network.getStatus().then(typeOf, (): NetworkType => 'unknown'),
     onStatusChange(listener) {
-      const handle = network.addListener('networkStatusChange', (status) => {
-        const networkType = typeOf(status)
-        listener({ isConnected: networkType !== 'none', networkType })
-      })
-      return () => void handle.then((registered) => registered.remove())
+      return releaseOf(
+        network.addListener('networkStatusChange', (status) => {
+          const networkType = typeOf(status)
+          listener({ isConnected: networkType !== 'none', networkType })
+        }),
+      )
     },
   }
 }
