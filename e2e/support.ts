@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** The demo user's record as the app keeps it after a sign-in. */
 const DEMO_USER = {
@@ -17,4 +17,13 @@ export async function seedUser(page: Page): Promise<void> {
       localStorage.setItem('userInfo', JSON.stringify(user))
     }
   }, DEMO_USER)
+}
+
+/** Opens the app with the demo user signed in, once start-up has refreshed the record. */
+export async function signedIn(page: Page): Promise<void> {
+  await seedUser(page)
+  const refreshed = page.waitForResponse('**/api/getUser.do')
+  await page.goto('/')
+  await refreshed
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
 }

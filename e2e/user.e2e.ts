@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedUser } from './support'
+import { signedIn } from './support'
 
 const USER_TAB = '[data-route="/pages/user/user"]'
 const MEMBER = '[data-route="/subPackages/user/member"]'
 const RECORD = '[data-route="/subPackages/user/integralRecord"]'
 
-async function signedIn(page: Page) {
-  await seedUser(page)
-  const refreshed = page.waitForResponse('**/api/getUser.do')
-  await page.goto('/')
-  await refreshed
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
-}
+/** A difference of balances that may carry two places, without floating-point residue. */
+const minus = (a: number, b: number) => Math.round((a - b) * 100) / 100
 
 const total = async (page: Page) => Number(await page.locator(`${USER_TAB} .total`).textContent())
 
@@ -31,7 +26,7 @@ async function earnViewingReward(page: Page) {
   const reply = (await (await reward).json()) as { state: number; data: { integral: number } }
   expect(reply.state).toBe(1)
   await expect(page.locator('[data-route="/pages/index/indexApp"]')).toBeVisible()
-  return { integral: reply.data.integral, amount: reply.data.integral - before }
+  return { integral: reply.data.integral, amount: minus(reply.data.integral, before) }
 }
 
 test('a signed-in user earns a viewing reward, buys VIP and reads both in the points record', async ({
@@ -45,8 +40,9 @@ test('a signed-in user earns a viewing reward, buys VIP and reads both in the po
   await expect(tab.locator('.total')).toHaveText(String(reward.integral))
   await expect(tab.locator('.nick-name')).toHaveText('小禾')
   await expect(tab.locator('.phone')).toHaveText('13800000001')
-  await expect(tab.locator('.today')).toHaveText(/^\d+$/)
-  await expect(tab.locator('.total')).toHaveText(/^\d+$/)
+  // Red envelopes pay hundredths, so a balance may carry two places.
+  await expect(tab.locator('.today')).toHaveText(/^\d+(\.\d{1,2})?$/)
+  await expect(tab.locator('.total')).toHaveText(/^\d+(\.\d{1,2})?$/)
   await expect(tab.getByRole('button', { name: '退出登录' })).toBeVisible()
   const before = await total(page)
   await page.screenshot({ path: 'test-results/artifacts/user-tab.png' })
@@ -71,7 +67,7 @@ test('a signed-in user earns a viewing reward, buys VIP and reads both in the po
   await expect(tab.locator('.membership')).toHaveAttribute('src', '/static/vip.png')
   await expect(tab.locator('.badge')).toHaveAttribute('src', '/static/jiaobiao.png')
   await expect(tab.locator('.expiry')).toHaveText(/^VIP到期：\d{4}-\d{2}-\d{2}$/)
-  await expect(tab.locator('.total')).toHaveText(String(before - 500))
+  await expect(tab.locator('.total')).toHaveText(String(minus(before, 500)))
   await page.screenshot({ path: 'test-results/artifacts/user-tab-vip.png' })
 
   await tab.locator('.list-cell', { hasText: '积分记录' }).click()
@@ -79,7 +75,7 @@ test('a signed-in user earns a viewing reward, buys VIP and reads both in the po
   const latest = record.locator('.log').first()
   await expect(latest).toContainText('开通1个月会员')
   await expect(latest).toContainText('积分变化值：-500')
-  await expect(latest).toContainText(`变更后的积分：${before - 500}`)
+  await expect(latest).toContainText(`变更后的积分：${minus(before, 500)}`)
   await expect(latest).toContainText(/时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
   const viewing = record.locator('.log').nth(1)
   await expect(viewing).toContainText('浏览广告')

@@ -13,6 +13,7 @@ import { browserOrientation } from '@/platform/orientation'
 import { browserPermission } from '@/platform/permission'
 import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
+import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { isNativeShell } from '@/platform/native/detect'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
@@ -38,6 +39,8 @@ async function start() {
       qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
       webView: browserWebView(),
       measure: browserMeasure(),
+      // No rewarded-video adverts on phones either, until a provider is configured.
+      rewardedVideo: browserRewardedVideo(),
       wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
     }),
     browser: () => {

@@ -48,7 +48,8 @@ export default function user(api, state) {
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i]
       rows.unshift({ ...entry, finallyIntegral: balance })
-      balance -= Number(entry.amount) || 0
+      // Red envelopes pay hundredths: keep two places exactly.
+      balance = Math.round((balance - (Number(entry.amount) || 0)) * 100) / 100
     }
     return rows
   }
@@ -58,7 +59,7 @@ export default function user(api, state) {
     const today = new Date().toDateString()
     const todayEarningsByUserid = logOf(user)
       .filter((entry) => entry.amount > 0 && new Date(entry.time).toDateString() === today)
-      .reduce((sum, entry) => sum + entry.amount, 0)
+      .reduce((sum, entry) => Math.round((sum + entry.amount) * 100) / 100, 0)
     return ok({ todayEarningsByUserid })
   })
 

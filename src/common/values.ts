@@ -36,3 +36,8 @@ export function roundedText(numerator: number, divisor: number, decimals: number
 export function shortestText(numerator: number, divisor: number): string {
   return String(Number((numerator / divisor).toPrecision(15)))
 }
+
+/** A field shown as text: a text or a number as it is; a value of any other kind shows nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}

@@ -11,6 +11,7 @@ import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
@@ -81,6 +82,8 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  // Rewarded-video adverts, off until a test makes them available.
+  const rewardedVideo = fakeRewardedVideo()
   const keyboard = fakeKeyboard()
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
@@ -95,6 +98,7 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      rewardedVideo: rewardedVideo.facility,
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
@@ -107,6 +111,7 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    rewardedVideo: rewardedVideo.state,
     keyboard: keyboard.state,
     chooser,
     permission,

@@ -1,0 +1,1 @@
+export { default as CountdownTimer, default } from './CountdownTimer.vue'

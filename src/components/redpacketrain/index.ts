@@ -1,0 +1,2 @@
+export { default as redpacketrain, default } from './redpacketrain.vue'
+export * from './placement'
