@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_APPLICATION_ID?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_SIMULATED_DEVICES?: string
 }
 
 interface ImportMeta {

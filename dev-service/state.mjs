@@ -57,10 +57,11 @@ export function createState() {
       sessions.set(token, user.id)
       return token
     },
-    /** Changes a user's balance and writes the change to the points log. */
-    addPoints(user, amount, reason) {
-      user.integral = (Number(user.integral) || 0) + amount
-      state.integralLog.push({ userId: user.id, amount, reason, time: new Date().toISOString() })
+    /** Changes a user's balance and writes the change to the points log; `{ earning: false }` keeps it out of today's earnings. */
+    addPoints(user, amount, reason, { earning = true } = {}) {
+      // Balances may carry hundredths: kept to two places exactly.
+      user.integral = Math.round(((Number(user.integral) || 0) + amount) * 100) / 100
+      state.integralLog.push({ userId: user.id, amount, reason, earning, time: new Date().toISOString() })
       return user.integral
     },
     /** The record the app receives: every field but the password, with the caller's token. */

@@ -25,6 +25,8 @@ function run(command, args, env = {}) {
 
 run('node_modules/.bin/vite', ['build', '--outDir', E2E_OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   VITE_SERVICE_ROOT: `http://127.0.0.1:${E2E_PORT}`,
+  // Payment, WeChat and the other device facilities a browser lacks offer simulated outcomes.
+  VITE_SIMULATED_DEVICES: '1',
 })
 run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
   CHROME_PATH: chromium,

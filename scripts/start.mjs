@@ -10,6 +10,7 @@ const children = [
     env: {
       ...process.env,
       VITE_SERVICE_ROOT: process.env.VITE_SERVICE_ROOT || `http://localhost:${servicePort}`,
+      VITE_SIMULATED_DEVICES: process.env.VITE_SIMULATED_DEVICES ?? '1',
     },
   }),
 ]

@@ -16,6 +16,9 @@ import { browserWebView } from '@/platform/webView'
 import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { isNativeShell } from '@/platform/native/detect'
+import { browserPayment } from '@/platform/payment'
+import { SIMULATED_DEVICES } from '@/platform/simulated'
+import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
 import { createShell } from './app/shell'
@@ -41,7 +44,17 @@ async function start() {
       measure: browserMeasure(),
       // No rewarded-video adverts on phones either, until a provider is configured.
       rewardedVideo: browserRewardedVideo(),
-      wechat: browserWechat({ simulate: import.meta.env.DEV ? askForSimulatedWechat(feedback) : undefined }),
+      wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
+      // Payments stay closed unless devices are simulated; the simulated sheet (and its notice to the
+      // development service) loads when first used.
+      payment: browserPayment({
+        simulate: SIMULATED_DEVICES
+          ? (provider, orderInfo) =>
+              import('@/platform/payment-sheet').then(({ simulatedPaymentSheet }) =>
+                simulatedPaymentSheet(developmentPaymentNotice)(provider, orderInfo),
+              )
+          : undefined,
+      }),
     }),
     browser: () => {
       const back = trapBrowserBack(backPress)
@@ -67,6 +80,11 @@ async function start() {
   vueApp.mount('#app')
   void nav.launch(ENTRY_ROUTE)
   launchApp(useSession())
+}
+
+/** The development service's stand-in for the provider's notice that an order was paid. */
+async function developmentPaymentNotice(orderNo: string, provider: string): Promise<boolean> {
+  return (await post('/dev/payNotify', { fields: { orderNo, provider } })).kind === 'ok'
 }
 
 void start()

@@ -58,7 +58,10 @@ export default function user(api, state) {
     if (!user) return NOT_SIGNED_IN
     const today = new Date().toDateString()
     const todayEarningsByUserid = logOf(user)
-      .filter((entry) => entry.amount > 0 && new Date(entry.time).toDateString() === today)
+      .filter(
+        (entry) =>
+          entry.amount > 0 && entry.earning !== false && new Date(entry.time).toDateString() === today,
+      )
       .reduce((sum, entry) => Math.round((sum + entry.amount) * 100) / 100, 0)
     return ok({ todayEarningsByUserid })
   })

@@ -1,4 +1,5 @@
-import { roundedText, shortestText, toNumber } from './values'
+import { figure, pointsFigure } from './pointsFigure'
+import { roundedText, toNumber } from './values'
 
 /** One membership plan offered by the service. */
 export interface VipPlan {
@@ -10,14 +11,9 @@ export interface VipPlan {
   [field: string]: unknown
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The tile's first line: "1万积分/1月", "3000积分/12月". */
 export function planTitle(plan: Partial<VipPlan>): string {
-  const money = toNumber(plan.payMoney)
-  const price =
-    money !== null && money >= 10000 ? `${shortestText(money, 10000)}万积分/` : `${text(plan.payMoney)}积分/`
-  return `${price}${text(plan.payMonth)}月`
+  return `${pointsFigure(plan.payMoney)}/${figure(plan.payMonth)}月`
 }
 
 /** The monthly price "(250.00积分/月)"; none for a plan without a length, which has no monthly price. */

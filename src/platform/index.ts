@@ -9,6 +9,7 @@ import type { LocationFacility } from './location'
 import type { MeasureFacility } from './measure'
 import type { NetworkFacility } from './network'
 import type { OrientationFacility } from './orientation'
+import type { PaymentFacility } from './payment'
 import type { PermissionFacility } from './permission'
 import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
@@ -33,6 +34,7 @@ export interface Platform {
   location: LocationFacility
   network: NetworkFacility
   measure: MeasureFacility
+  payment: PaymentFacility
   rewardedVideo: RewardedVideoFacility
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
@@ -70,6 +72,7 @@ export const location = facade('location')
 export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
+export const payment = facade('payment')
 export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
@@ -92,6 +95,7 @@ export type { OrientationFacility, Orientation } from './orientation'
 export type { LocationFacility, LocationResult, LocationAddress, LocationRequest } from './location'
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
+export type { PaymentFacility, PaymentProvider, PaymentResult } from './payment'
 export type { RewardedVideoAd, RewardedVideoClose, RewardedVideoFacility } from './rewardedVideo'
 export type { KeyboardFacility } from './keyboard'
 export type {

@@ -11,6 +11,7 @@ import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { fakePayment } from './payment'
 import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
@@ -82,6 +83,8 @@ export function createFakePlatform(version = '1.0.3') {
   const devices = fakeDevices()
   // Location, network status and element measuring.
   const feedDevices = fakeFeedDevices()
+  // The platform payment call.
+  const paymentFake = fakePayment()
   // Rewarded-video adverts, off until a test makes them available.
   const rewardedVideo = fakeRewardedVideo()
   const keyboard = fakeKeyboard()
@@ -98,6 +101,7 @@ export function createFakePlatform(version = '1.0.3') {
       wechat,
       ...devices.facilities,
       ...feedDevices.facilities,
+      payment: paymentFake.facility,
       rewardedVideo: rewardedVideo.facility,
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
@@ -111,6 +115,7 @@ export function createFakePlatform(version = '1.0.3') {
     location: feedDevices.location,
     network: feedDevices.network,
     measure: feedDevices.measure,
+    payment: paymentFake.state,
     rewardedVideo: rewardedVideo.state,
     keyboard: keyboard.state,
     chooser,

@@ -1,0 +1,1 @@
+export { default as PriceTiles, default } from './PriceTiles.vue'

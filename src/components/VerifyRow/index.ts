@@ -1,0 +1,1 @@
+export { default as VerifyRow, default } from './VerifyRow.vue'
