@@ -10,6 +10,7 @@ export default defineConfigWithVueTs(
       'node_modules/**',
       'dist/**',
       'dist-e2e*/**',
+      'dist-bench*/**',
       'test-results/**',
       'playwright-report/**',
       'public/**',

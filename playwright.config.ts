@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+import quietFlags from './scripts/chromium-flags.json' with { type: 'json' }
 
 const port = process.env.E2E_PORT || '4391'
 const out = process.env.E2E_OUT || 'dist-e2e'
@@ -21,14 +22,8 @@ export default defineConfig({
     baseURL: root,
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      // Flags that keep the browser quiet on a closed network (shared with the benchmark).
+      args: quietFlags,
     },
     trace: 'retain-on-failure',
   },

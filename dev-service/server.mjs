@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
+import { lengthenFeed } from './longFeed.mjs'
 import { createState } from './state.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -16,7 +17,7 @@ const here = fileURLToPath(new URL('.', import.meta.url))
  * Every file of routes/ adds its operations through `api.post(path, handler)`; a handler gets the
  * form fields, the signed-in user (from the "Token" header) and the token, and returns an envelope.
  */
-export async function buildServer({ appDir, quiet = false } = {}) {
+export async function buildServer({ appDir, quiet = false, feedRows = 0 } = {}) {
   const server = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   const state = createState()
   await server.register(cors, {
@@ -27,7 +28,14 @@ export async function buildServer({ appDir, quiet = false } = {}) {
   await server.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
   await server.register(fastifyStatic, { root: resolve(here, 'uploadImg'), prefix: '/uploadImg/' })
   if (appDir) {
-    await server.register(fastifyStatic, { root: resolve(appDir), prefix: '/', decorateReply: false })
+    // A build that carries compressed copies beside its files (the benchmark's) is served compressed,
+    // as a real host would serve it; any other is served as it is.
+    await server.register(fastifyStatic, {
+      root: resolve(appDir),
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+    })
   }
 
   server.addHook('onRequest', async (request) => {
@@ -59,6 +67,7 @@ export async function buildServer({ appDir, quiet = false } = {}) {
     const module = await import(pathToFileURL(resolve(routesDir, file)).href)
     await module.default(api, state)
   }
+  if (feedRows > 0) state.adverts = lengthenFeed(state.adverts, feedRows)
   return server
 }
 
@@ -69,9 +78,14 @@ if (isMain) {
       port: { type: 'string', default: process.env.PORT || '8787' },
       app: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      'feed-rows': { type: 'string', default: '0' },
     },
   })
-  const server = await buildServer({ appDir: values.app, quiet: values.quiet })
+  const server = await buildServer({
+    appDir: values.app,
+    quiet: values.quiet,
+    feedRows: Number(values['feed-rows']) || 0,
+  })
   await server.listen({ port: Number(values.port), host: '127.0.0.1' })
   console.log(
     `development service on http://localhost:${values.port}${values.app ? ` (serving ${values.app})` : ''}`,

@@ -1,9 +1,22 @@
 import { expect, test } from '@playwright/test'
 
-test('the app starts on the home tab, closes its splash and switches tabs', async ({ page }) => {
+test('the first advert row is on screen well before the phone splash would close', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('#splash')).toBeVisible()
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
+  const firstRow = page.locator('[data-route="/pages/index/indexApp"] .media-item').first()
+  await expect(firstRow).toBeInViewport({ timeout: 3000 })
+  // Nothing covers it: the browser draws no splash of its own.
+  const box = await firstRow.boundingBox()
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.media-item') !== null,
+    { x: (box?.x ?? 0) + 20, y: (box?.y ?? 0) + 20 },
+  )
+  expect(onTop).toBe(true)
+  const sinceNavigation = await page.evaluate(() => performance.now())
+  expect(sinceNavigation).toBeLessThan(3000)
+})
+
+test('the app starts on the home tab and switches tabs', async ({ page }) => {
+  await page.goto('/')
   const tabs = page.getByRole('tab')
   await expect(tabs).toHaveText(['首页', '兑换', '我的'])
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')

@@ -10,8 +10,6 @@ import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserKeyboard } from '@/platform/keyboard'
 import { browserOrientation } from '@/platform/orientation'
-import { browserPermission } from '@/platform/permission'
-import { browserPictureChooser } from '@/platform/pictureChooser'
 import { browserWebView } from '@/platform/webView'
 import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
@@ -66,8 +64,11 @@ async function start() {
         location: browserLocation(),
         network: browserNetwork(),
         keyboard: browserKeyboard(),
-        pictureChooser: browserPictureChooser(),
-        permission: browserPermission(),
+        // The picture chooser and the permissions load when a form first asks for a picture.
+        pictureChooser: lazyFacility(() =>
+          import('@/platform/pictureChooser').then((m) => m.browserPictureChooser()),
+        ),
+        permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
       }
     },
     // The phone's own facilities (and Capacitor's code) load only inside the app.

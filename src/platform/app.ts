@@ -22,9 +22,8 @@ export function osNameOf(userAgent: string): string {
 
 export function browserApp(versionName: string, leave: () => void): AppFacility {
   return {
-    closeSplash() {
-      document.getElementById('splash')?.remove()
-    },
+    // The splash is the phone shell's; a browser has none, so the first screen shows as soon as it is ready.
+    closeSplash() {},
     version: () => Promise.resolve(versionName),
     openOutside(url) {
       window.open(url, '_blank', 'noopener,noreferrer')

@@ -27,6 +27,11 @@ export interface MeasureFacility {
    * edge, as far as the strip allows; without a target, to its start.
    */
   scrollStrip(strip: Element | null | undefined, target: Element | null | undefined, offset: number): void
+  /**
+   * Runs `fn` once what was just rendered has been laid out and drawn, so that measuring it then lays
+   * nothing out again.
+   */
+  afterLayout(fn: () => void): void
 }
 
 function toRect(r: DOMRect | { left: number; top: number; width: number; height: number }): Rect {
@@ -43,6 +48,18 @@ function toRect(r: DOMRect | { left: number; top: number; width: number; height:
 export function browserMeasure(
   appElement: () => Element | null = () => document.getElementById('app'),
 ): MeasureFacility {
+  // Read once now, while there is little to lay out, and again only after the window was resized:
+  // reading it while a screen is being drawn would lay that screen out before its time.
+  let size: WindowSize | null = null
+  const readSize = (): WindowSize => {
+    const root = appElement()
+    return {
+      width: root?.clientWidth || window.innerWidth,
+      height: root?.clientHeight || window.innerHeight,
+    }
+  }
+  size = readSize()
+  window.addEventListener('resize', () => (size = null), { passive: true })
   return {
     rect(el, within) {
       if (!el || typeof (el as Element).getBoundingClientRect !== 'function') return null
@@ -57,11 +74,8 @@ export function browserMeasure(
       })
     },
     windowSize() {
-      const root = appElement()
-      return {
-        width: root?.clientWidth || window.innerWidth,
-        height: root?.clientHeight || window.innerHeight,
-      }
+      size ??= readSize()
+      return { ...size }
     },
     scrollStrip(strip, target, offset) {
       if (!strip) return
@@ -72,6 +86,10 @@ export function browserMeasure(
       }
       const max = Math.max(0, strip.scrollWidth - strip.clientWidth)
       strip.scrollTo({ left: Math.min(Math.max(0, left), max), behavior: 'smooth' })
+    },
+    afterLayout(fn) {
+      // The frame's callback comes before its layout; the task queued from it comes after the frame.
+      requestAnimationFrame(() => setTimeout(fn, 0))
     },
   }
 }

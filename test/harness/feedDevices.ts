@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import type { LocationFacility, LocationRequest, LocationResult } from '@/platform/location'
 import type { MeasureFacility, Rect, WindowSize } from '@/platform/measure'
 import type { NetworkFacility, NetworkStatus, NetworkType } from '@/platform/network'
@@ -60,6 +61,8 @@ export function fakeFeedDevices() {
     scrollStrip(strip, target, offset) {
       measure.scrolls.push({ strip: nameOf(strip), target: target ? nameOf(target) : null, offset })
     },
+    // Nothing is laid out here: the render is all there is to wait for.
+    afterLayout: (fn) => void nextTick(fn),
   }
 
   return {

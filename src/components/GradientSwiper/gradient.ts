@@ -18,11 +18,13 @@ export function hexChannels(color: unknown): [number, number, number] {
 export function gradientColors(from: unknown, to: unknown, n: number): string[] {
   const start = hexChannels(from)
   const end = hexChannels(to)
-  const steps = start.map((value, i) => (end[i] - value) / n)
+  const [r0, g0, b0] = start
+  const [dr, dg, db] = [(end[0] - r0) / n, (end[1] - g0) / n, (end[2] - b0) / n]
+  // Hundreds of steps per picture: no arrays made per step.
   const ramp: string[] = []
   for (let k = 0; k < n; k++) {
-    const [r, g, b] = start.map((value, i) => Math.trunc(value + steps[i] * k))
-    ramp.push(`#${(r * 65536 + g * 256 + b).toString(16).padStart(6, '0')}`)
+    const rgb = Math.trunc(r0 + dr * k) * 65536 + Math.trunc(g0 + dg * k) * 256 + Math.trunc(b0 + db * k)
+    ramp.push(`#${rgb.toString(16).padStart(6, '0')}`)
   }
   return ramp
 }

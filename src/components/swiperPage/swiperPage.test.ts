@@ -7,10 +7,10 @@ import swiperPage from './swiperPage.vue'
 const row = (id: number) => ({ id, template: '1', title: `广告${id}`, if_show: '2' })
 const rows = (from: number, n = 20) => Array.from({ length: n }, (_, i) => row(from + i))
 
-function mountPage(setup: (env: TestEnv) => void) {
+function mountPage(setup: (env: TestEnv) => void, shown = true) {
   const env = createTestEnv()
   setup(env)
-  const wrapper = mount(swiperPage, { props: { pid: 5, parentId: 'page' }, attachTo: document.body })
+  const wrapper = mount(swiperPage, { props: { pid: 5, parentId: 'page', shown }, attachTo: document.body })
   const list = () => wrapper.findComponent(NativeList)
   const pages = () =>
     env.service.callsTo('/api/getAdList.do').map((call) => call.fields.find(([k]) => k === 'page')?.[1])
@@ -21,6 +21,24 @@ function mountPage(setup: (env: TestEnv) => void) {
 }
 
 describe('a category list', () => {
+  it('not shown yet, it loads and holds its rows without drawing them; shown, it draws and keeps them', async () => {
+    vi.useFakeTimers()
+    const page = mountPage((env) => env.service.on('/api/getAdList.do', ok(rows(1))), false)
+    await flush()
+    expect(page.pages()).toEqual(['1'])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(page.titles()).toEqual([])
+    expect(page.wrapper.find('.loading-more').exists()).toBe(false)
+
+    await page.wrapper.setProps({ shown: true })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(page.titles()).toEqual(rows(1).map((r) => r.title))
+    expect(page.footer()).toBe('加载更多...')
+    expect(page.pages()).toEqual(['1'])
+    await page.wrapper.setProps({ shown: false })
+    expect(page.titles()).toHaveLength(20)
+  })
+
   it('loads its first page on creation, and each load-more 500 ms after the event with its moment', async () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 3))
@@ -35,6 +53,9 @@ describe('a category list', () => {
       ['ifShow', '2'],
     ])
     expect(first.headers.Token).toBeUndefined()
+    // The first rows are drawn at once, the rest of the page in slices right after.
+    expect(page.titles()).toEqual(['广告1', '广告2', '广告3'])
+    await vi.advanceTimersByTimeAsync(20)
     expect(page.titles()).toHaveLength(20)
 
     vi.setSystemTime(new Date(2026, 2, 7, 10, 0, 0))
@@ -46,6 +67,7 @@ describe('a category list', () => {
     const more = page.env.service.last('/api/getAdList.do')!
     expect(more.fields).toContainEqual(['page', '2'])
     expect(more.fields).toContainEqual(['time', '2026-03-07 10:0:0'])
+    await vi.advanceTimersByTimeAsync(20)
     expect(page.titles()).toHaveLength(40)
   })
 
@@ -84,6 +106,7 @@ describe('a category list', () => {
     await vi.advanceTimersByTimeAsync(500)
     await flush()
     expect(page.pages()).toEqual(['1', '2', '3'])
+    await vi.advanceTimersByTimeAsync(20)
     expect(page.titles()).toHaveLength(60)
   })
 

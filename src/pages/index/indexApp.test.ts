@@ -55,7 +55,17 @@ async function openHome(
     },
   })
   await flush(10)
+  await pagesMade()
   return screen
+}
+
+/** The category pages are made one per task, after the categories came. */
+async function pagesMade() {
+  for (let i = 0; i < 4; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1)
+    else await new Promise((resolve) => setTimeout(resolve, 1))
+    await flush()
+  }
 }
 
 const popupText = () => [...document.body.querySelectorAll('.showpopup-text')].map((el) => el.textContent)
@@ -172,11 +182,44 @@ describe('home tab: loading', () => {
     expect(screen.wrapper.text()).toContain('第一条广告')
   })
 
+  it('every page loads at once, but only the shown page draws its rows; another draws them when shown', async () => {
+    const screen = await openHome()
+    expect(fields(screen, '/api/getAdList.do').map((f) => f[0])).toEqual([
+      ['pid', '11'],
+      ['pid', '12'],
+      ['pid', '13'],
+    ])
+    expect(screen.text()).toContain('第一条广告')
+    expect(screen.text()).not.toContain('美食广告')
+    await screen.wrapper.findAll('.index-tab')[1].trigger('click')
+    await flush()
+    expect(screen.text()).toContain('美食广告')
+    // Back on the first page, the second keeps its rows drawn, and nothing was asked for again.
+    await screen.wrapper.findAll('.index-tab')[0].trigger('click')
+    await flush()
+    expect(screen.text()).toContain('美食广告')
+    expect(screen.service.callsTo('/api/getAdList.do')).toHaveLength(3)
+  })
+
+  it('a reload that brings a new category makes its page, which loads its first page', async () => {
+    const screen = await openHome()
+    screen.service.on(
+      '/api/index.do',
+      ok({ cateList: { data: [...categories, { id: 14, cName: '数码' }] }, carousel: { data: [] } }),
+    )
+    screen.platform.network.report({ isConnected: true, networkType: 'wifi' })
+    await flush(10)
+    await pagesMade()
+    expect(screen.wrapper.findAll('.index-tab').map((tab) => tab.text())).toContain('数码')
+    expect(fields(screen, '/api/getAdList.do').map((f) => f[0][1])).toEqual(['11', '12', '13', '14'])
+  })
+
   it('a pull-down that reloads rebuilds the pages, each loading its first page again', async () => {
     const screen = await openHome()
     expect(screen.service.callsTo('/api/getAdList.do')).toHaveLength(3)
     screen.nav.pullDownRefresh(screen.top())
     await flush(20)
+    await pagesMade()
     expect(screen.service.callsTo('/api/index.do')).toHaveLength(2)
     expect(screen.service.callsTo('/api/getAdList.do')).toHaveLength(6)
     expect(screen.wrapper.text()).toContain('第一条广告')
@@ -271,6 +314,7 @@ describe('home tab: strip and pager', () => {
       async (s: OpenedScreen) => {
         s.nav.pullDownRefresh(s.top())
         await flush(10)
+        await pagesMade()
       },
     ],
   ])('%s leaves swipes working', async (_name, act) => {

@@ -33,6 +33,8 @@ export const onHide = (fn: () => void): void => void usePage().hooks.hide.push(f
 export const onUnload = (fn: () => void): void => void usePage().hooks.unload.push(fn)
 export const onPullDownRefresh = (fn: () => void): void => void usePage().hooks.pullDownRefresh.push(fn)
 export const onReachBottom = (fn: () => void): void => void usePage().hooks.reachBottom.push(fn)
+/** Told the screen's scroll offset (px from its top) each time it scrolls. */
+export const onPageScroll = (fn: (offset: number) => void): void => void usePage().hooks.pageScroll.push(fn)
 /** The handler returns true to refuse the back press. */
 export const onBackPress = (fn: () => boolean | void): void => void usePage().hooks.backPress.push(fn)
 
@@ -120,6 +122,10 @@ export function useNavigation() {
     /** Stops this screen's pull-down indicator, also when another screen has been opened over it since. */
     stopPullDownRefresh() {
       page.refreshing.value = false
+    },
+    /** Scrolls this screen at once (no animation) to an offset in px from its top. */
+    pageScrollTo(offset: number) {
+      page.scrollTo?.(offset)
     },
     /** Shows or hides the title bar's back button of this screen (the back key still works). */
     setBackButton(visible: boolean) {

@@ -35,6 +35,7 @@ function emptyHooks(): PageHooks {
     pullDownRefresh: [],
     reachBottom: [],
     backPress: [],
+    pageScroll: [],
   }
 }
 
@@ -104,6 +105,7 @@ export function createNavigator(options: NavigatorOptions) {
       exposed: null,
       refreshing: ref(false),
       backButton: ref(true),
+      scrollTo: null,
       subWindows: [] as SubWindow[],
       kind,
     }) as PageInstance
@@ -255,6 +257,11 @@ export function createNavigator(options: NavigatorOptions) {
     /** Records what a mounted screen exposes to the screen above it. */
     attachScreen(page: PageInstance, exposed: Record<string, unknown> | null) {
       page.exposed = exposed
+    },
+
+    /** The view of a screen says how the screen is scrolled. */
+    attachScroller(page: PageInstance, scrollTo: (offset: number) => void) {
+      page.scrollTo = scrollTo
     },
 
     pullDownRefresh(page: PageInstance) {

@@ -37,6 +37,8 @@ export interface PageHooks {
   reachBottom: Array<() => void>
   /** Returning true refuses the back press. */
   backPress: Array<() => boolean | void>
+  /** The screen was scrolled; the offset from its top in px. */
+  pageScroll: Array<(offset: number) => void>
 }
 
 export interface SubWindow {
@@ -64,6 +66,8 @@ export interface PageInstance {
   readonly refreshing: Ref<boolean>
   /** The title bar shows its back button (a screen may hide it for a while). */
   readonly backButton: Ref<boolean>
+  /** Scrolls the screen at once to an offset from its top (set by the screen's view). */
+  scrollTo: ((offset: number) => void) | null
   readonly subWindows: SubWindow[]
   /** Sub-windows are screens of their own, with their own hook lists, held by the host. */
   readonly kind: 'screen' | 'sub-window'

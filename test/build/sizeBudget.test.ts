@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build, type Rollup } from 'vite'
+import { describe, expect, it } from 'vitest'
+import { routes, subWindowRoutes } from '@/app/routes'
+
+const KB = 1024
+const ENTRY_JS_GZIP = 60 * KB
+const ENTRY_CSS_GZIP = 12 * KB
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+async function productionBuild(): Promise<Rollup.OutputBundle> {
+  // The test runner's own NODE_ENV would give the development build of the framework.
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  const result = await build({
+    root,
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false },
+  }).finally(() => (process.env.NODE_ENV = nodeEnv))
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
+  return Object.fromEntries(outputs.flatMap((o) => o.output).map((item) => [item.fileName, item]))
+}
+
+const gzip = (source: string | Uint8Array) => gzipSync(source, { level: 9 }).length
+
+describe('the production build', async () => {
+  const bundle = await productionBuild()
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+  const entry = chunks.find((chunk) => chunk.isEntry)!
+  // What the first download holds: the entry and every chunk it imports statically.
+  const firstLoad = new Set<Rollup.OutputChunk>()
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (firstLoad.has(chunk)) return
+    firstLoad.add(chunk)
+    for (const name of chunk.imports) visit(bundle[name] as Rollup.OutputChunk)
+  }
+  visit(entry)
+
+  it('keeps the entry script within its budget', () => {
+    expect(gzip(entry.code)).toBeLessThanOrEqual(ENTRY_JS_GZIP)
+  })
+
+  it('keeps the entry style sheet within its budget, without a font inlined', () => {
+    const css = Object.values(bundle).filter(
+      (item): item is Rollup.OutputAsset =>
+        item.type === 'asset' && /^assets\/index-.*\.css$/.test(item.fileName),
+    )
+    expect(css).toHaveLength(1)
+    const source = String(css[0].source)
+    expect(gzip(source)).toBeLessThanOrEqual(ENTRY_CSS_GZIP)
+    expect(source).not.toMatch(/data:font/)
+  })
+
+  it('loads every screen but the three tabs lazily', () => {
+    const firstModules = new Set([...firstLoad].flatMap((chunk) => chunk.moduleIds))
+    const screens = [...routes, ...subWindowRoutes]
+      .filter((route) => !route.tab)
+      .map((route) => `${root}src${route.path}.vue`)
+    const built = new Set(chunks.flatMap((chunk) => chunk.moduleIds))
+    expect(screens.filter((file) => built.has(file)).length).toBeGreaterThan(10)
+    expect(screens.filter((file) => firstModules.has(file))).toEqual([])
+  })
+})
