@@ -28,7 +28,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node dev-service/server.mjs --quiet --port ${port} --app ${out}`,
+    // The morning clock-in opens 8 s after a payment, for 60 s: the browser test waits for it.
+    command: `node dev-service/server.mjs --quiet --port ${port} --app ${out} --clock-open-after 8 --clock-window 60`,
     url: `${root}/index.html`,
     reuseExistingServer: false,
     timeout: 30000,

@@ -17,7 +17,7 @@ const here = fileURLToPath(new URL('.', import.meta.url))
  * Every file of routes/ adds its operations through `api.post(path, handler)`; a handler gets the
  * form fields, the signed-in user (from the "Token" header) and the token, and returns an envelope.
  */
-export async function buildServer({ appDir, quiet = false, feedRows = 0 } = {}) {
+export async function buildServer({ appDir, quiet = false, feedRows = 0, settings = {} } = {}) {
   const server = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   const state = createState()
   await server.register(cors, {
@@ -45,6 +45,8 @@ export async function buildServer({ appDir, quiet = false, feedRows = 0 } = {}) 
 
   const api = {
     state,
+    /** Settings of the run (command-line options), read by the routes that have any. */
+    settings,
     server,
     post(path, handler) {
       const route = async (request) => {
@@ -79,12 +81,16 @@ if (isMain) {
       app: { type: 'string' },
       quiet: { type: 'boolean', default: false },
       'feed-rows': { type: 'string', default: '0' },
+      // The morning clock-in's compressed day: seconds from a payment to the opening, and the window.
+      'clock-open-after': { type: 'string', default: process.env.CLOCK_OPEN_AFTER },
+      'clock-window': { type: 'string', default: process.env.CLOCK_WINDOW },
     },
   })
   const server = await buildServer({
     appDir: values.app,
     quiet: values.quiet,
     feedRows: Number(values['feed-rows']) || 0,
+    settings: { clockOpenAfter: values['clock-open-after'], clockWindow: values['clock-window'] },
   })
   await server.listen({ port: Number(values.port), host: '127.0.0.1' })
   console.log(

@@ -27,3 +27,25 @@ export async function signedIn(page: Page): Promise<void> {
   await refreshed
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
 }
+
+/** A difference of balances that may carry two places, without floating-point residue. */
+export const minus = (a: number, b: number) => Math.round((a - b) * 100) / 100
+
+/** Views the link advert of the feed long enough for its reward; returns the new balance and the amount. */
+export async function earnViewingReward(page: Page) {
+  const row = page.locator('.media-item', { hasText: '新人指南' }).first()
+  await expect(row).toBeVisible({ timeout: 10000 })
+  await row.locator('.media-body').click()
+  const view = page.locator('[data-route="/pages/index/web-view/web-view"]')
+  await expect(view.getByRole('button', { name: '关闭' })).toBeVisible()
+  const before = Number(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').integral as unknown),
+  )
+  await page.waitForTimeout(6200)
+  const reward = page.waitForResponse('**/api/EarnRewards.do')
+  await view.getByRole('button', { name: '关闭' }).click()
+  const reply = (await (await reward).json()) as { state: number; data: { integral: number } }
+  expect(reply.state).toBe(1)
+  await expect(page.locator('[data-route="/pages/index/indexApp"]')).toBeVisible()
+  return { integral: reply.data.integral, amount: minus(reply.data.integral, before) }
+}

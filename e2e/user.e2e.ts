@@ -1,33 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedIn } from './support'
+import { earnViewingReward, minus, signedIn } from './support'
 
 const USER_TAB = '[data-route="/pages/user/user"]'
 const MEMBER = '[data-route="/subPackages/user/member"]'
 const RECORD = '[data-route="/subPackages/user/integralRecord"]'
 
-/** A difference of balances that may carry two places, without floating-point residue. */
-const minus = (a: number, b: number) => Math.round((a - b) * 100) / 100
-
 const total = async (page: Page) => Number(await page.locator(`${USER_TAB} .total`).textContent())
-
-/** Views the link advert of the feed long enough for its reward; returns the new balance and the amount. */
-async function earnViewingReward(page: Page) {
-  const row = page.locator('.media-item', { hasText: '新人指南' }).first()
-  await expect(row).toBeVisible({ timeout: 10000 })
-  await row.locator('.media-body').click()
-  const view = page.locator('[data-route="/pages/index/web-view/web-view"]')
-  await expect(view.getByRole('button', { name: '关闭' })).toBeVisible()
-  const before = Number(
-    await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').integral as unknown),
-  )
-  await page.waitForTimeout(6200)
-  const reward = page.waitForResponse('**/api/EarnRewards.do')
-  await view.getByRole('button', { name: '关闭' }).click()
-  const reply = (await (await reward).json()) as { state: number; data: { integral: number } }
-  expect(reply.state).toBe(1)
-  await expect(page.locator('[data-route="/pages/index/indexApp"]')).toBeVisible()
-  return { integral: reply.data.integral, amount: minus(reply.data.integral, before) }
-}
 
 test('a signed-in user earns a viewing reward, buys VIP and reads both in the points record', async ({
   page,

@@ -156,6 +156,8 @@ describe('home tab: loading', () => {
   })
 
   it('once closed it stops retrying and listening to the network', async () => {
+    // On the fake clock, the search screen this test leaves open never sends into the next test.
+    vi.useFakeTimers()
     const reply = held()
     const screen = await openHome({
       setup: (env) => env.service.on('/api/index.do', reply.answer, offline()),
