@@ -40,6 +40,12 @@ async function start() {
       qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
       webView: browserWebView(),
       measure: browserMeasure(),
+      // The camera, the canvas, the clipboard and sharing load when first used (the web view's own on
+      // phones too, for now).
+      camera: lazyFacility(() => import('@/platform/camera').then((m) => m.browserCamera())),
+      canvas: lazyFacility(() => import('@/platform/canvas').then((m) => m.browserCanvas())),
+      clipboard: lazyFacility(() => import('@/platform/clipboard').then((m) => m.browserClipboard())),
+      share: lazyFacility(() => import('@/platform/share').then((m) => m.browserShare())),
       // No rewarded-video adverts on phones either, until a provider is configured.
       rewardedVideo: browserRewardedVideo(),
       wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
