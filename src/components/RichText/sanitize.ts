@@ -23,6 +23,9 @@ export function isWebOrRelative(value: string): boolean {
   return scheme === undefined || scheme === 'http' || scheme === 'https'
 }
 
+/** Elements that show or load a picture. */
+const PICTURE_TAGS = ['img', 'picture', 'source', 'image']
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
 function instance() {
@@ -43,10 +46,13 @@ function instance() {
 /**
  * Server HTML through an allow-list: no scripts, frames, objects, embeds or forms, no event attributes;
  * style attributes stay (the service's layout relies on them); links and pictures only web or relative.
+ * With `pictures` false every picture is dropped.
  */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, options: { pictures?: boolean } = {}): string {
   const clean = instance().sanitize(html, {
     FORBID_TAGS: [
+      // Without pictures nothing of them is kept, so none is fetched either.
+      ...(options.pictures === false ? PICTURE_TAGS : []),
       'script',
       'iframe',
       'frame',
