@@ -15,8 +15,17 @@ test('the demo user writes a message holding "&" and "%", views it whole and del
   await expect(list.locator('.card').first()).toBeVisible()
   await shot(page, 'messages-list')
 
-  await list.getByRole('button', { name: '添加留言' }).click()
+  // A seeded answered message holding "&", "=", "#" and "%" reaches the form whole, with its reply.
+  const answered = list.locator('.card', { hasText: 'A&B=C #2' })
+  const answeredText = (await answered.locator('.text').innerText()).replace(/^留言：/, '')
+  await answered.getByRole('button', { name: '查看' }).click()
   const form = page.locator(FORM)
+  await expect(form.locator('.text textarea')).toHaveValue(answeredText)
+  await expect(form.locator('.reply textarea')).toHaveValue(/含 & 和 %/)
+  await shot(page, 'messages-answered')
+  await page.goBack()
+
+  await list.getByRole('button', { name: '添加留言' }).click()
   await expect(form.locator('.type input')).not.toHaveValue('')
   const text = `积分 100% 到账 & 谢谢 #${Date.now() % 1000000}`
   await form.locator('.text textarea').fill(text)
