@@ -1,4 +1,5 @@
 import { feedback, msg } from '@/platform'
+import { navigateTo, redirectTo } from '@/platform/navigation'
 import { post } from '@/service'
 import { servicePicture } from '@/service'
 import { textOf, toNumber } from '@/common/values'
@@ -118,4 +119,15 @@ export async function judgeUser(
   const answer = toNumber(result.data)
   if (answer === 1) void open(noteViewUrl(noteId))
   else if (answer === 0) void open(notePayUrl(2, noteId, price.cost, price.integral))
+}
+
+/**
+ * The step 2000 ms after a save or a payment: it runs also after its screen closed, but then the next
+ * screen opens on top instead of replacing the screen the user went to.
+ */
+export function afterDelay(page: { alive: boolean }, url: string, ms = 2000): void {
+  setTimeout(() => {
+    if (page.alive) void redirectTo(url)
+    else void navigateTo(url)
+  }, ms)
 }
