@@ -125,9 +125,10 @@ export async function judgeUser(
  * The step 2000 ms after a save or a payment: it runs also after its screen closed, but then the next
  * screen opens on top instead of replacing the screen the user went to.
  */
-export function afterDelay(page: { alive: boolean }, url: string, ms = 2000): void {
+export function afterDelay(page: { alive: boolean }, url: string, before?: () => void): void {
   setTimeout(() => {
+    before?.()
     if (page.alive) void redirectTo(url)
     else void navigateTo(url)
-  }, ms)
+  }, 2000)
 }
