@@ -28,6 +28,7 @@ export default function notes(api, state) {
     const { password, ...account } = seed.account
     state.users.push({ ...account, passwordHash: hashPassword(password) })
     state.nextUserId = Math.max(state.nextUserId, account.id + 1)
+    state.sessions.set(seed.session, account.id)
   }
   const board = seed.notes.map((note) => ({ ...note, pic: [...note.pic] }))
   /** Who viewed which note: { userId, noteId, take_user_operate } (1 undecided, 2 matched). */
