@@ -46,6 +46,11 @@ installPlatform({
     import('@/platform/pictureChooser').then((m) => m.browserPictureChooser()),
   ),
   permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
+  // The camera, the canvas, the clipboard and sharing load when first used.
+  camera: lazyFacility(() => import('@/platform/camera').then((m) => m.browserCamera())),
+  canvas: lazyFacility(() => import('@/platform/canvas').then((m) => m.browserCanvas())),
+  clipboard: lazyFacility(() => import('@/platform/clipboard').then((m) => m.browserClipboard())),
+  share: lazyFacility(() => import('@/platform/share').then((m) => m.browserShare())),
   wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
   // The simulated sheet (and its notice to the development service) loads when first used.
   payment: browserPayment({

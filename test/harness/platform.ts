@@ -9,12 +9,14 @@ import type {
 import { createEventBus } from '@/platform/events'
 import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
+import { fakeCamera, fakeCanvas, fakeClipboard } from './camera'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakePayment } from './payment'
 import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
+import { fakeShare } from './share'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -91,6 +93,11 @@ export function createFakePlatform(version = '1.0.3') {
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
   const permission = fakePermission()
+  // The live camera, the off-screen canvas, the clipboard and sharing.
+  const camera = fakeCamera()
+  const canvas = fakeCanvas()
+  const clipboard = fakeClipboard()
+  const share = fakeShare()
 
   return {
     facilities: {
@@ -106,6 +113,10 @@ export function createFakePlatform(version = '1.0.3') {
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
+      camera: camera.facility,
+      canvas: canvas.facility,
+      clipboard: clipboard.facility,
+      share: share.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -120,6 +131,10 @@ export function createFakePlatform(version = '1.0.3') {
     keyboard: keyboard.state,
     chooser,
     permission,
+    camera,
+    canvas,
+    clipboard,
+    share,
     wechat: wechatState,
     storage,
     messages,
