@@ -127,6 +127,19 @@ export function nearestCity(latitude: number, longitude: number): LocationAddres
   return { province, city, district, full }
 }
 
+/** The answer for a WGS-84 position (what the phone reports), in the asked coordinates, with its address. */
+export function locatedAt(
+  coords: { latitude: number; longitude: number },
+  request: LocationRequest,
+): LocationResult {
+  const position =
+    request.type === 'gcj02'
+      ? wgs84ToGcj02(coords.latitude, coords.longitude)
+      : { latitude: coords.latitude, longitude: coords.longitude }
+  const address = request.geocode ? nearestCity(position.latitude, position.longitude) : undefined
+  return { kind: 'ok', ...position, ...(address ? { address } : {}) }
+}
+
 /**
  * The browser's geolocation where it has one; the address comes from the stand-in's table of cities.
  * Without geolocation, or when the user refuses it, the answer is a failure.
@@ -138,14 +151,7 @@ export function browserLocation(timeoutMs = 15000): LocationFacility {
       if (!geo) return Promise.resolve({ kind: 'failed', error: 'getLocation:fail no geolocation' })
       return new Promise((resolve) => {
         geo.getCurrentPosition(
-          ({ coords }) => {
-            const position =
-              request.type === 'gcj02'
-                ? wgs84ToGcj02(coords.latitude, coords.longitude)
-                : { latitude: coords.latitude, longitude: coords.longitude }
-            const address = request.geocode ? nearestCity(position.latitude, position.longitude) : undefined
-            resolve({ kind: 'ok', ...position, ...(address ? { address } : {}) })
-          },
+          ({ coords }) => resolve(locatedAt(coords, request)),
           (error) => resolve({ kind: 'failed', error: `getLocation:fail ${error.message || error.code}` }),
           { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 600000 },
         )
