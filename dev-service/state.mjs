@@ -67,6 +67,8 @@ export function createState() {
     online: [],
     /** Every change of a user's points, newest last: { userId, amount, reason, time }. */
     integralLog: [],
+    /** Orders of other route files that the provider's notice pays: orderNo → what paying it does. */
+    orderNotices: new Map(),
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
 
     userById(id) {

@@ -64,6 +64,12 @@ export default function wallet(api, state) {
   // The provider's notice: the order is paid and its points added, once however often it comes.
   api.post('/dev/payNotify', ({ fields }) => {
     const order = orders.find((o) => same(o.orderNo, fields.orderNo))
+    const other = state.orderNotices.get(String(fields.orderNo))
+    if (!order && other) {
+      state.orderNotices.delete(String(fields.orderNo))
+      other()
+      return ok(null)
+    }
     if (!order) return fail('订单不存在')
     if (order.state === 1) {
       order.state = 2
