@@ -16,7 +16,13 @@ const rpxUnits: PostcssPlugin = {
   },
 }
 
+// The build target: the phone app (default) or the web build served under "/h5/". Web-only code is behind
+// this value, so the app build drops it whole.
+const buildTarget = process.env.VITE_BUILD_TARGET === 'web' ? 'web' : 'app'
+
 export default defineConfig({
+  base: buildTarget === 'web' ? '/h5/' : '/',
+  define: { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

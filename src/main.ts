@@ -64,5 +64,8 @@ async function developmentPaymentNotice(orderNo: string, provider: string): Prom
 
 const { vueApp, navigator: nav } = createShell(() => back.leave())
 vueApp.mount('#app')
-void nav.launch(ENTRY_ROUTE)
+if (import.meta.env.VITE_BUILD_TARGET === 'web') {
+  // The web build's own facilities, and its first screen from the address.
+  void import('@/web/start').then(({ startWeb }) => startWeb(nav, developmentPaymentNotice))
+} else void nav.launch(ENTRY_ROUTE)
 launchApp(useSession())

@@ -3,7 +3,23 @@ import { routes, subWindowRoutes } from './routes'
 import { APP_NAME } from './config'
 
 // Each route's screen lives at the route's own path; Vite splits every one into its own chunk.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../subPackages/**/*.vue'])
+// The Alipay hand-off and order pages belong to the web build only: the app build holds none of them.
+const appModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../subPackages/**/*.vue',
+  '!../subPackages/user/h5Alipay*.vue',
+  '!../subPackages/user/tuodan/tuodanh5Alipay*.vue',
+])
+const modules =
+  import.meta.env.VITE_BUILD_TARGET === 'web'
+    ? {
+        ...appModules,
+        ...import.meta.glob<{ default: Component }>([
+          '../subPackages/user/h5Alipay*.vue',
+          '../subPackages/user/tuodan/tuodanh5Alipay*.vue',
+        ]),
+      }
+    : appModules
 
 const titles = new Map([...routes, ...subWindowRoutes].map((route) => [route.path, route.title]))
 

@@ -17,6 +17,7 @@ import type { RewardedVideoFacility } from './rewardedVideo'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
 import type { WechatFacility } from './wechat'
+import type { AlipayPageFacility, WebPageFacility, WechatBridgeFacility } from './webPage'
 
 /** Everything the app takes from its host. Start-up installs the browser's; tests install fakes. */
 export interface Platform {
@@ -39,6 +40,10 @@ export interface Platform {
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
   permission: PermissionFacility
+  /** Web build only: the hosting page, WeChat's in-browser payment and Alipay's page script. */
+  webPage: WebPageFacility
+  wechatBridge: WechatBridgeFacility
+  alipayPage: AlipayPageFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -77,6 +82,10 @@ export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
 export const permission = facade('permission')
+// Web build only: marked pure so that the app build, which never reads them, drops them.
+export const webPage = /* @__PURE__ */ facade('webPage')
+export const wechatBridge = /* @__PURE__ */ facade('wechatBridge')
+export const alipayPage = /* @__PURE__ */ facade('alipayPage')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -107,3 +116,4 @@ export type {
   PictureSize,
 } from './pictureChooser'
 export type { PermissionFacility } from './permission'
+export type { AlipayPageFacility, JsapiPayParams, WebPageFacility, WechatBridgeFacility } from './webPage'

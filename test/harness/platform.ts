@@ -15,7 +15,12 @@ import { fakePayment } from './payment'
 import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
-import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
+import type {
+  MiniProgramLoginResult,
+  WechatFacility,
+  WechatLoginResult,
+  WechatProfileResult,
+} from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
 export function createFakePlatform(version = '1.0.3') {
@@ -71,12 +76,22 @@ export function createFakePlatform(version = '1.0.3') {
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
-  const wechatState = { results: [] as WechatLoginResult[], logins: 0 }
+  // The mini-program's login codes and profiles likewise.
+  const wechatState = {
+    results: [] as WechatLoginResult[],
+    logins: 0,
+    codes: [] as MiniProgramLoginResult[],
+    profiles: [] as WechatProfileResult[],
+  }
   const wechat: WechatFacility = {
     login() {
       wechatState.logins++
       return Promise.resolve(wechatState.results.shift() ?? { ok: false, error: 'login:fail cancel' })
     },
+    miniProgramLogin: () =>
+      Promise.resolve(wechatState.codes.shift() ?? { ok: false, error: 'login:fail cancel' }),
+    miniProgramProfile: () =>
+      Promise.resolve(wechatState.profiles.shift() ?? { ok: false, error: 'getUserProfile:fail auth deny' }),
   }
 
   // Picture preview, album, QR decoding, web view and orientation lock.
