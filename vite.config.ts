@@ -22,7 +22,8 @@ const buildTarget = process.env.VITE_BUILD_TARGET === 'web' ? 'web' : 'app'
 
 export default defineConfig({
   base: buildTarget === 'web' ? '/h5/' : '/',
-  define: { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
+  // Fixed in builds, so the app build drops the web code; screen tests set it per test instead.
+  define: process.env.VITEST ? {} : { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -42,6 +43,7 @@ export default defineConfig({
     setupFiles: ['test/harness/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    unstubEnvs: true,
     // Screen tests mount the whole shell; a loaded machine must not turn a slow mount into a failure.
     testTimeout: 20000,
   },

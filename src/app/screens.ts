@@ -11,7 +11,7 @@ const appModules = import.meta.glob<{ default: Component }>([
   '!../subPackages/user/tuodan/tuodanh5Alipay*.vue',
 ])
 const modules =
-  import.meta.env.VITE_BUILD_TARGET === 'web'
+  import.meta.env.VITE_BUILD_TARGET !== 'app'
     ? {
         ...appModules,
         ...import.meta.glob<{ default: Component }>([
