@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { iconFontFile } from './build/iconFont.ts'
@@ -16,14 +17,23 @@ const rpxUnits: PostcssPlugin = {
   },
 }
 
+/** Every Vant component's style entry, as the components plugin imports them. */
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(`${root}/${entry.name}/style/index.mjs`))
+    .map((entry) => `vant/es/${entry.name}/style/index`)
+}
+
 // The build target: the phone app (default) or the web build served under "/h5/". Web-only code is behind
 // this value, so the app build drops it whole.
 const buildTarget = process.env.VITE_BUILD_TARGET === 'web' ? 'web' : 'app'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: buildTarget === 'web' ? '/h5/' : '/',
   // Fixed in builds, so the app build drops the web code; screen tests set it per test instead.
-  define: process.env.VITEST ? {} : { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
+  define: mode === 'test' ? {} : { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -36,7 +46,10 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxUnits] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // Vant's modules are imported by the components plugin as screens are transformed, after the first
+  // scan: bundled up front, so the first start never reloads the page under the user.
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev-service/**/*.test.ts'],
@@ -47,4 +60,4 @@ export default defineConfig({
     // Screen tests mount the whole shell; a loaded machine must not turn a slow mount into a failure.
     testTimeout: 20000,
   },
-})
+}))

@@ -3,20 +3,24 @@ import { routes, subWindowRoutes } from './routes'
 import { APP_NAME } from './config'
 
 // Each route's screen lives at the route's own path; Vite splits every one into its own chunk.
-// The Alipay hand-off and order pages belong to the web build only: the app build holds none of them.
+// Screens the phone app never opens: the web build's Alipay hand-off and order pages, and the
+// mini-program's login (no mini-program is built; the development server and the tests keep it). The
+// app build holds none of them.
 const appModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../subPackages/**/*.vue',
   '!../subPackages/user/h5Alipay*.vue',
   '!../subPackages/user/tuodan/tuodanh5Alipay*.vue',
+  '!../pages/public/mpweixinLogin/*.vue',
 ])
 const modules =
-  import.meta.env.VITE_BUILD_TARGET !== 'app'
+  import.meta.env.VITE_BUILD_TARGET !== 'app' || import.meta.env.DEV
     ? {
         ...appModules,
         ...import.meta.glob<{ default: Component }>([
           '../subPackages/user/h5Alipay*.vue',
           '../subPackages/user/tuodan/tuodanh5Alipay*.vue',
+          '../pages/public/mpweixinLogin/*.vue',
         ]),
       }
     : appModules

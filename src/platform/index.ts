@@ -1,5 +1,8 @@
 import type { AlbumFacility } from './album'
 import type { AppFacility } from './app'
+import type { CameraFacility } from './camera'
+import type { CanvasFacility } from './canvas'
+import type { ClipboardFacility } from './clipboard'
 import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
 import type { HttpFacility } from './http'
@@ -13,6 +16,7 @@ import type { PaymentFacility } from './payment'
 import type { PermissionFacility } from './permission'
 import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
+import type { ShareFacility } from './share'
 import type { RewardedVideoFacility } from './rewardedVideo'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
@@ -40,6 +44,10 @@ export interface Platform {
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
   permission: PermissionFacility
+  camera: CameraFacility
+  canvas: CanvasFacility
+  clipboard: ClipboardFacility
+  share: ShareFacility
   /** Web build only: the hosting page, WeChat's in-browser payment and Alipay's page script. */
   webPage: WebPageFacility
   wechatBridge: WechatBridgeFacility
@@ -82,6 +90,10 @@ export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
 export const permission = facade('permission')
+export const camera = facade('camera')
+export const canvas = facade('canvas')
+export const clipboard = facade('clipboard')
+export const share = facade('share')
 // Web build only: marked pure so that the app build, which never reads them, drops them.
 export const webPage = /* @__PURE__ */ facade('webPage')
 export const wechatBridge = /* @__PURE__ */ facade('wechatBridge')
@@ -116,4 +128,8 @@ export type {
   PictureSize,
 } from './pictureChooser'
 export type { PermissionFacility } from './permission'
+export type { CameraFacility, CameraFacing, LivePreview, LivePreviewOptions } from './camera'
+export type { CanvasFacility, CanvasExport, PictureDimensions, TurnedDrawing } from './canvas'
+export type { ClipboardFacility } from './clipboard'
+export type { ShareFacility, ShareResult, WechatShareCard } from './share'
 export type { AlipayPageFacility, JsapiPayParams, WebPageFacility, WechatBridgeFacility } from './webPage'

@@ -9,22 +9,9 @@ export interface WechatIdentity {
 
 export type WechatLoginResult = ({ ok: true } & WechatIdentity) | { ok: false; error: string }
 
-/** The user's public WeChat profile, as the mini-program reads it. */
-export interface WechatProfile {
-  nickName: string
-  avatarUrl: string
-}
-
-export type MiniProgramLoginResult = { ok: true; code: string } | { ok: false; error: string }
-export type WechatProfileResult = ({ ok: true } & WechatProfile) | { ok: false; error: string }
-
 /** WeChat's login of the app (provider WeChat). Failure and cancel both come back as `ok: false`. */
 export interface WechatFacility {
   login(): Promise<WechatLoginResult>
-  /** The mini-program's login code. */
-  miniProgramLogin(): Promise<MiniProgramLoginResult>
-  /** The user's public profile, in Chinese; the user may refuse it. */
-  miniProgramProfile(): Promise<WechatProfileResult>
 }
 
 /** The identity the development build can sign in with, so the binding road can be tried in a browser. */
@@ -39,17 +26,10 @@ export const SIMULATED_WECHAT: WechatIdentity = {
  * whether to go on with the simulated identity instead.
  */
 export function browserWechat(options: { simulate?: () => Promise<boolean> } = {}): WechatFacility {
-  const unavailable = { ok: false as const, error: 'login:fail WeChat is not available here' }
-  const simulated = async () => options.simulate !== undefined && (await options.simulate())
   return {
     async login() {
-      return (await simulated()) ? { ok: true, ...SIMULATED_WECHAT } : unavailable
-    },
-    async miniProgramLogin() {
-      return (await simulated()) ? { ok: true, code: `dev-mp-${Date.now()}` } : unavailable
-    },
-    async miniProgramProfile() {
-      return options.simulate ? { ok: true, nickName: '模拟微信用户', avatarUrl: '' } : unavailable
+      if (options.simulate && (await options.simulate())) return { ok: true, ...SIMULATED_WECHAT }
+      return { ok: false, error: 'login:fail WeChat is not available here' }
     },
   }
 }

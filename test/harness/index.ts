@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { createAppNavigator, RootView } from '@/app/shell'
 import { installPlatform } from '@/platform'
+import { installMiniProgram } from '@/platform/miniProgram'
 import type { Navigator, PageInstance } from '@/platform/navigation'
 import { useSession, USER_INFO_KEY } from '@/store/session'
 import type { UserInfo } from '@/store/userInfo'
@@ -13,6 +14,17 @@ export * from './service'
 export { createFakePlatform } from './platform'
 export { rect } from './feedDevices'
 export { fill, onTop, tap } from './forms'
+export {
+  fakeAppPlugins,
+  fakeCameraPlugin,
+  fakeCapacitorHttp,
+  fakeGeolocationPlugin,
+  fakeKeyboardPlugin,
+  fakeNetworkPlugin,
+  fakeScreenOrientationPlugin,
+  fakeSecureStore,
+  type Outcome,
+} from './nativePlugins'
 export { picture } from './pictures'
 
 /** Lets pending replies, hooks and renders run (with fake timers too). */
@@ -28,6 +40,7 @@ export function createTestEnv(options: { storedUser?: UserInfo } = {}) {
   const platform = createFakePlatform()
   const service = createFakeService()
   installPlatform({ ...platform.facilities, http: service.http })
+  installMiniProgram(platform.miniProgram)
   const pinia = createPinia()
   setActivePinia(pinia)
   if (options.storedUser) platform.storage.set(USER_INFO_KEY, options.storedUser)

@@ -9,18 +9,16 @@ import type {
 import { createEventBus } from '@/platform/events'
 import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
+import { fakeCamera, fakeCanvas, fakeClipboard } from './camera'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakePayment } from './payment'
 import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
-import type {
-  MiniProgramLoginResult,
-  WechatFacility,
-  WechatLoginResult,
-  WechatProfileResult,
-} from '@/platform/wechat'
+import { fakeShare } from './share'
+import type { MiniProgramFacility, MiniProgramLoginResult, WechatProfileResult } from '@/platform/miniProgram'
+import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
 export function createFakePlatform(version = '1.0.3') {
@@ -88,9 +86,10 @@ export function createFakePlatform(version = '1.0.3') {
       wechatState.logins++
       return Promise.resolve(wechatState.results.shift() ?? { ok: false, error: 'login:fail cancel' })
     },
-    miniProgramLogin: () =>
-      Promise.resolve(wechatState.codes.shift() ?? { ok: false, error: 'login:fail cancel' }),
-    miniProgramProfile: () =>
+  }
+  const miniProgram: MiniProgramFacility = {
+    login: () => Promise.resolve(wechatState.codes.shift() ?? { ok: false, error: 'login:fail cancel' }),
+    profile: () =>
       Promise.resolve(wechatState.profiles.shift() ?? { ok: false, error: 'getUserProfile:fail auth deny' }),
   }
 
@@ -106,6 +105,11 @@ export function createFakePlatform(version = '1.0.3') {
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
   const permission = fakePermission()
+  // The live camera, the off-screen canvas, the clipboard and sharing.
+  const camera = fakeCamera()
+  const canvas = fakeCanvas()
+  const clipboard = fakeClipboard()
+  const share = fakeShare()
 
   return {
     facilities: {
@@ -121,6 +125,10 @@ export function createFakePlatform(version = '1.0.3') {
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
+      camera: camera.facility,
+      canvas: canvas.facility,
+      clipboard: clipboard.facility,
+      share: share.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -135,7 +143,12 @@ export function createFakePlatform(version = '1.0.3') {
     keyboard: keyboard.state,
     chooser,
     permission,
+    camera,
+    canvas,
+    clipboard,
+    share,
     wechat: wechatState,
+    miniProgram,
     storage,
     messages,
     toasts,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, offline, ok, openScreen, refuse, tap, type Answer, type TestEnv } from '@test/harness'
-import type { MiniProgramLoginResult, WechatProfileResult } from '@/platform/wechat'
+import type { MiniProgramLoginResult, WechatProfileResult } from '@/platform/miniProgram'
 
 const ROUTE = '/pages/public/mpweixinLogin/mpweixinLogin'
 const PROFILE: WechatProfileResult = { ok: true, nickName: '禾 苗&1', avatarUrl: 'https://wx.example/a.png?x=1' }
