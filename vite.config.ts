@@ -26,7 +26,14 @@ function vantStyles(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
-export default defineConfig({
+// The build target: the phone app (default) or the web build served under "/h5/". Web-only code is behind
+// this value, so the app build drops it whole.
+const buildTarget = process.env.VITE_BUILD_TARGET === 'web' ? 'web' : 'app'
+
+export default defineConfig(({ mode }) => ({
+  base: buildTarget === 'web' ? '/h5/' : '/',
+  // Fixed in builds, so the app build drops the web code; screen tests set it per test instead.
+  define: mode === 'test' ? {} : { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -49,7 +56,8 @@ export default defineConfig({
     setupFiles: ['test/harness/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    unstubEnvs: true,
     // Screen tests mount the whole shell; a loaded machine must not turn a slow mount into a failure.
     testTimeout: 20000,
   },
-})
+}))
