@@ -80,6 +80,46 @@ test.describe('web build in WeChat', () => {
     await expect(page.getByText('请在菜单中选择在浏览器中打开')).toBeVisible({ timeout: 10000 })
     await page.screenshot({ path: test.info().outputPath('web-alipay-tip.png') })
   })
+
+  test('pays a note view by WeChat through the authorization; the note takes the payment’s place', async ({
+    page,
+  }) => {
+    await fakeWechatBridge(page)
+    const login = await page.request.post('/api/app_login.do', {
+      form: { name: 'wxweb2024', pwd: 'wxweb1234' },
+    })
+    const record = ((await login.json()) as { data: Record<string, unknown> }).data
+    // A note of another publisher that nobody has taken yet, found on the board.
+    let free: { id: number; name: string } | undefined
+    for (const time of ['12.25', '10.05', '1.20', '2.29', '3.15']) {
+      const reply = await page.request.post('/api/getNoteList.do', { form: { time, page: '1', limit: '10' } })
+      const rows = ((await reply.json()) as { data: Array<{ id: number; name: string; take_user: unknown }> })
+        .data
+      free = rows.find((row) => row.take_user === '' || row.take_user === null)
+      if (free) break
+    }
+    expect(free).toBeDefined()
+    await page.addInitScript((user) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('userInfo', JSON.stringify(user))
+      }
+    }, record)
+
+    await page.goto(`/h5/#/subPackages/user/tuodan/tuodanPay?from=2&id=${free!.id}&cost=1&integral=100`)
+    const pay = page.locator('[data-route="/subPackages/user/tuodan/tuodanPay"]')
+    await expect(pay.locator('.pay-title')).toHaveText('支付1元查看TA的信息', { timeout: 10000 })
+    await pay.getByRole('button', { name: '提交' }).click()
+    await authorizeAsBoundUser(page)
+    await expect(page.getByText('支付成功')).toBeVisible({ timeout: 10000 })
+    await page.screenshot({ path: test.info().outputPath('web-note-paid.png') })
+
+    const view = page.locator('[data-route="/subPackages/user/tuodan/personData"]')
+    await expect(view.locator('.row', { hasText: '姓名' })).toContainText(free!.name, { timeout: 10000 })
+    await expect(pay).toHaveCount(0)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await page.screenshot({ path: test.info().outputPath('web-note-view.png') })
+  })
 })
 
 test.describe('web build in an outside browser', () => {
@@ -96,5 +136,15 @@ test.describe('web build in an outside browser', () => {
     await expect(order.locator('input').nth(0)).toHaveValue('10000')
     await expect(order.locator('input').nth(1)).toHaveValue('10')
     await page.screenshot({ path: test.info().outputPath('web-alipay-order.png') })
+
+    await page.goto('about:blank')
+    await page.goto('/h5/#/subPackages/user/tuodan/tuodanh5AlipayGoOutPager?userId=9&money=1&type=2&noteId=8')
+    const noteOrder = page.locator('[data-route="/subPackages/user/tuodan/tuodanh5AlipayOrder"]')
+    await expect(noteOrder).toBeVisible({ timeout: 10000 })
+    expect(page.url()).toContain(
+      '/h5/#/subPackages/user/tuodan/tuodanh5AlipayOrder?noteId=8&type=2&money=1&userId=9',
+    )
+    await expect(noteOrder).toContainText('栖禾集脱单订单信息')
+    await page.screenshot({ path: test.info().outputPath('web-note-alipay-order.png') })
   })
 })

@@ -185,20 +185,31 @@ export default function notes(api, state) {
     return ok(state.record(user, token))
   })
 
-  function placeOrder({ fields, user }, provider) {
-    if (!user) return NOT_SIGNED_IN
+  /**
+   * A fee order for the signed-in payer: the refusal's text, or what paying it does (once, if still
+   * payable then) and its subject. The web build's public-account payment places these too.
+   */
+  function feeOrder(fields, user) {
     const type = text(fields.type)
     const note = noteById(fields.noteId)
     const stop = refusal(type, note, user)
-    if (stop) return fail(stop)
+    if (stop) return { stop }
+    const apply = () => {
+      if (!refusal(type, note, user)) applyFee(type, note, user)
+    }
+    return { apply, subject: type === '1' ? '发布脱单纸条' : '查看脱单纸条', amount: text(fee(type).money) }
+  }
+  state.noteFeeOrder = feeOrder
+
+  function placeOrder({ fields, user }, provider) {
+    if (!user) return NOT_SIGNED_IN
+    const order = feeOrder(fields, user)
+    if (order.stop) return fail(order.stop)
     sequence += 1
     const orderNo = `TD${Date.now()}${String(sequence).padStart(4, '0')}`
-    // Applied once, when the provider's notice comes, if still payable then.
-    state.orderNotices.set(orderNo, () => {
-      if (!refusal(type, note, user)) applyFee(type, note, user)
-    })
-    const subject = type === '1' ? '发布脱单纸条' : '查看脱单纸条'
-    return ok({ orderNo, provider, subject, amount: text(fee(type).money) })
+    // Applied when the provider's notice comes.
+    state.orderNotices.set(orderNo, order.apply)
+    return ok({ orderNo, provider, subject: order.subject, amount: order.amount })
   }
   api.post('/api/appTuodanWxPay.do', (request) => placeOrder(request, 'wxpay'))
   api.post('/api/appTuodanAliPay.do', (request) => placeOrder(request, 'alipay'))

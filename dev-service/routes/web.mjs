@@ -23,7 +23,7 @@ export function withCode(returnAddress, code, state) {
 /**
  * The web build's side: WeChat's authorization page stood in (two simulated WeChat users, one bound to
  * a seeded account), the sign-in, binding and mini-program login by code, and the public-account
- * payment of the points packages, applied when the stand-in of WeChat's notice arrives.
+ * payments of the points packages and the note fees, applied when the stand-in of WeChat's notice arrives.
  */
 export default function web(api, state) {
   const { simulatedWechatUsers, boundAccount } = fixture('web.json')
@@ -122,6 +122,15 @@ ${choices}</body></html>`
     if (!item) return fail('充值套餐不存在')
     // The price is the package's own; the payer is the signed-in user.
     return placeOrder(user, (payer) => state.addPoints(payer, item.payMonth, '充值积分', { earning: false }))
+  })
+
+  api.post('/api/weChatPublicTuodanWithoutOpenid.do', ({ fields, user }) => {
+    if (!user) return NOT_SIGNED_IN
+    if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
+    // The notes' own fee and checks, for the signed-in payer.
+    const order = state.noteFeeOrder(fields, user)
+    if (order.stop) return fail(order.stop)
+    return placeOrder(user, order.apply)
   })
 
   // WeChat's notice that an in-browser payment was made: applied once however often it comes.

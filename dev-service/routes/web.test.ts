@@ -76,6 +76,27 @@ describe("the development service's WeChat side of the web build", () => {
     expect((await call('/api/getUser.do', {}, 'dev-session-1001')).data.integral).toBe(before + 10000)
   })
 
+  it('takes a note fee with the notes’ own checks and applies the paid view once', async () => {
+    const { call, authorize } = await service()
+    const pay = async (noteId: string) =>
+      call(
+        '/api/weChatPublicTuodanWithoutOpenid.do',
+        { type: '2', noteId, openid: '', code: await authorize(0) },
+        'dev-session-1001',
+      )
+    expect((await pay('119')).message).toBe('不能查看自己的纸条')
+    const order = await pay('112')
+    expect(Object.keys(order.data)).toEqual(['appId', 'timeStamp', 'nonceStr', 'package', 'sign'])
+    expect((await call('/api/getTuodanNoteById.do', { id: '112' }, 'dev-session-1001')).state).toBe(0)
+    await call('/dev/wechat/payNotify', { package: order.data.package as string })
+    await call('/dev/wechat/payNotify', { package: order.data.package as string })
+    expect((await call('/api/getTuodanNoteById.do', { id: '112' }, 'dev-session-1001')).data).toMatchObject({
+      id: 112,
+      take_user: 1001,
+    })
+    expect((await pay('112')).message).toBe('该纸条的费用已支付')
+  })
+
   it('serves "/h5" at "/h5/" with its query', async () => {
     const { server } = await service()
     const reply = await server.inject({ url: '/h5?code=c&state=s' })

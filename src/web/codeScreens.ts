@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { noteOrderFields } from '@/common/notes/notePayment'
 import { webPage } from '@/platform'
 import { isWechatBrowser } from '@/platform/webPage'
 import { navigateTo } from '@/platform/navigation'
@@ -70,6 +71,54 @@ export function openPackageHandOff(values: {
       ['itemId', values.itemId],
       ['money', values.money],
       ['integral', values.integral],
+      ['userId', values.userId],
+    ]),
+  )
+}
+
+/** A note fee as the note payment screen holds it: `type` 1 publish or 2 view, the fee in yuan and points. */
+export interface NoteFee {
+  type: string
+  noteId: string
+  cost: string
+  integral: string
+}
+
+/** The note payment's WeChat way: the authorization first, back to this payment with its query. */
+export function payNoteByWechat(fee: NoteFee): void {
+  getCode(
+    webAddress(
+      '/h5/#',
+      routeWith('/subPackages/user/tuodan/tuodanPay', [
+        ['from', fee.type],
+        ['id', fee.noteId],
+        ['cost', fee.cost],
+        ['integral', fee.integral],
+        ['redirect', '1'],
+      ]),
+    ),
+  )
+}
+
+/** The note payment's return from WeChat: the fee paid in the browser, without "返回结果". */
+export async function noteOnReturn(query: Query, afterPaid: () => void): Promise<void> {
+  await takeCode(query, (code) =>
+    payWithCode({
+      operation: '/api/weChatPublicTuodanWithoutOpenid.do',
+      fields: noteOrderFields({ type: query.from ?? '', noteId: query.id ?? '', openid: '', code }),
+      announceReply: false,
+      afterPaid,
+    }),
+  )
+}
+
+/** The note fee's Alipay hand-off page, with the fee's values. */
+export function openNoteHandOff(values: { noteId: string; type: string; money: string; userId: string }) {
+  void navigateTo(
+    routeWith('/subPackages/user/tuodan/tuodanh5AlipayGoOutPager', [
+      ['noteId', values.noteId],
+      ['type', values.type],
+      ['money', values.money],
       ['userId', values.userId],
     ]),
   )

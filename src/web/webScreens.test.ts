@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   flush,
   offline,
@@ -200,6 +200,105 @@ describe('the payment-way screen in the web build', () => {
   })
 })
 
+describe('the note payment in the web build', () => {
+  const PARAMS = { appId: 'wx1', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=p', sign: 's' }
+  const PAY = '/subPackages/user/tuodan/tuodanPay'
+  const toastsOf = (screen: OpenedScreen) => screen.platform.toasts.map((t) => [t.title, t.icon, t.duration])
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [
+      'a paid view',
+      '2',
+      ok(PARAMS),
+      'get_brand_wcpay_request:ok',
+      ['支付成功'],
+      '/subPackages/user/tuodan/personData',
+    ],
+    [
+      'a paid publication',
+      '1',
+      ok(PARAMS),
+      'get_brand_wcpay_request:ok',
+      ['支付成功'],
+      '/subPackages/user/tuodan/myNote',
+    ],
+    ['a cancel', '2', ok(PARAMS), 'get_brand_wcpay_request:cancel', ['支付取消'], PAY],
+    ['another result', '2', ok(PARAMS), 'get_brand_wcpay_request:fail', [], PAY],
+    ['a refusal', '2', refuse('纸条已被拿走'), '', ['纸条已被拿走'], PAY],
+    ['no network', '2', offline(), '', [], PAY],
+  ])(
+    'pays in the browser after the return, without "返回结果": %s',
+    async (_case, from, answer, result, titles, next) => {
+      const screen = await openReturned(`${PAY}?from=${from}&id=12&cost=1&integral=100&redirect=1`, {
+        signedIn: { ...user },
+        setup: (env, web) => {
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+          env.service.on('/api/weChatPublicTuodanWithoutOpenid.do', answer)
+          if (result) web.payResults.push(result)
+        },
+      })
+      const call = screen.service.last('/api/weChatPublicTuodanWithoutOpenid.do')!
+      expect([call.fields, call.headers.Token]).toEqual([
+        [
+          ['type', from],
+          ['noteId', '12'],
+          ['openid', ''],
+          ['code', 'c1'],
+        ],
+        'tok-1003',
+      ])
+      expect(toastsOf(screen)).toEqual(titles.map((title) => [title, 'none', 4000]))
+      expect(screen.web.payments).toEqual(result ? [PARAMS] : [])
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(screen.routes()).toEqual([PAY])
+      await vi.advanceTimersByTimeAsync(1)
+      await screen.nav.settled()
+      // The next screen takes the payment's place, so going back never returns to it.
+      expect(screen.routes()).toEqual([next])
+      if (next !== PAY) expect(screen.top().query).toEqual(from === '2' ? { id: '12' } : {})
+      screen.unmount()
+    },
+  )
+
+  it('the WeChat way asks for the code with this fee; the Alipay way opens the note hand-off page', async () => {
+    let web!: Web
+    const screen = await openScreen(`${PAY}?from=2&id=12&cost=1&integral=100`, {
+      signedIn: { ...user },
+      setup: () => (web = useWebBuild({ address: `${ROOT}/h5/#${PAY}?from=2&id=12&cost=1&integral=100` })),
+    })
+    await tap(screen, 'button', '提交')
+    await flush(10)
+    expect(new URL(web.left[0]).searchParams.get('redirect_uri')).toBe(
+      `${ROOT}/h5/#${PAY}?from=2&id=12&cost=1&integral=100&redirect=1`,
+    )
+    onTop(screen, '.van-radio')[1].trigger('click')
+    await flush()
+    await tap(screen, 'button', '提交')
+    await flush(10)
+    await screen.nav.settled()
+    await flush(10)
+    expect(screen.top().route.path).toBe('/subPackages/user/tuodan/tuodanh5AlipayGoOutPager')
+    expect(screen.top().query).toEqual({ noteId: '12', type: '2', money: '1', userId: '1003' })
+    expect(screen.service.calls).toEqual([])
+    screen.unmount()
+  })
+
+  it('outside WeChat’s browser the WeChat way keeps the platform payment call', async () => {
+    const screen = await openScreen(`${PAY}?from=1&id=57&cost=5&integral=500`, {
+      signedIn: { ...user },
+      setup: (env) => {
+        useWebBuild({ userAgent: DESKTOP_AGENT })
+        env.service.on('/api/appTuodanWxPay.do', refuse('x'))
+      },
+    })
+    await tap(screen, 'button', '提交')
+    await flush(10)
+    expect(screen.service.calls.map((call) => call.path)).toEqual(['/api/appTuodanWxPay.do'])
+    screen.unmount()
+  })
+})
+
 describe('the Alipay pages', () => {
   it('the hand-off page outside WeChat takes the order page’s place with the values in order', async () => {
     let web!: Web
@@ -263,5 +362,31 @@ describe('the Alipay pages', () => {
     await flush(10)
     const call = screen.service.last('/api/appAliPay.do')!
     expect([call.fields, call.headers.Token]).toEqual([[['itemId', '2']], 'tok-1003'])
+  })
+
+  it('"提交" pays the note fee by Alipay for the user signed in here, never the address’s userId', async () => {
+    const screen = await openScreen(
+      '/subPackages/user/tuodan/tuodanh5AlipayOrder?noteId=8&type=2&money=1&userId=9',
+      {
+        signedIn: { ...user },
+        setup: (env) => {
+          useWebBuild({ userAgent: DESKTOP_AGENT })
+          env.service.on('/api/appTuodanAliPay.do', refuse('x'))
+        },
+      },
+    )
+    await tap(screen, 'button', '提交')
+    await flush(10)
+    const call = screen.service.last('/api/appTuodanAliPay.do')!
+    expect([call.fields, call.headers.Token]).toEqual([
+      [
+        ['type', '2'],
+        ['noteId', '8'],
+        ['openid', ''],
+        ['code', ''],
+      ],
+      'tok-1003',
+    ])
+    expect(screen.platform.modals.map((m) => m.content)).toEqual(['支付失败'])
   })
 })

@@ -1,4 +1,5 @@
 import type { AppPaymentMember, PaymentWay } from '@/common/appPayment'
+import type { Fields } from '@/service'
 
 export const NOTE_PAY_WAYS: readonly PaymentWay[] = [
   { label: '微信', value: '2', channel: 'wxpay' },
@@ -12,6 +13,16 @@ export interface NotePayOrder {
   noteId: string
   openid: string
   code: string
+}
+
+/** The order's fields in the order every note payment sends them. */
+export function noteOrderFields(order: NotePayOrder): Fields {
+  return [
+    ['type', order.type],
+    ['noteId', order.noteId],
+    ['openid', order.openid],
+    ['code', order.code],
+  ]
 }
 
 /**
@@ -28,12 +39,7 @@ export function notePayment(order: NotePayOrder, wayValue: string): AppPaymentMe
       alipay: '/api/appTuodanAliPay.do',
       points: '/api/appTuodanJifenZhifu.do',
     },
-    fields: [
-      ['type', order.type],
-      ['noteId', order.noteId],
-      ['openid', order.openid],
-      ['code', order.code],
-    ],
+    fields: noteOrderFields(order),
     texts: {
       paid: { text: '支付成功！', place: points ? 'msg' : 'modal' },
       failure: { text: '支付失败', place: 'modal' },
