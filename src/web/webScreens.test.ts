@@ -176,28 +176,44 @@ describe('the payment-way screen in the web build', () => {
     expect(screen.web.payments).toEqual(result ? [PARAMS] : [])
   })
 
-  it('the WeChat way asks for the code with this package; the Alipay way opens its hand-off page', async () => {
-    let web!: Web
-    const screen = await openScreen('/subPackages/user/addRecharge?id=3&money=15&integral=15000', {
-      signedIn: { ...user },
-      setup: () => (web = useWebBuild({ address: `${ROOT}/h5/#/subPackages/user/addRecharge?id=3` })),
-    })
-    await tap(screen, 'button', '提交')
-    await flush(10)
-    expect(new URL(web.left[0]).searchParams.get('redirect_uri')).toBe(
-      `${ROOT}/h5/#/subPackages/user/addRecharge?id=3&redirect=1`,
-    )
-    onTop(screen, '.van-radio')[1].trigger('click')
-    await flush()
-    await tap(screen, 'button', '提交')
-    await flush(10)
-    await screen.nav.settled()
-    await flush(10)
-    expect(screen.top().route.path).toBe('/subPackages/user/h5AlipayGoOutPager')
-    expect(screen.top().query).toEqual({ itemId: '3', money: '15', integral: '15000', userId: '1003' })
-    expect(screen.service.calls).toEqual([])
-    screen.unmount()
-  })
+  it.each([
+    [
+      'a package',
+      '/subPackages/user/addRecharge?id=3&money=15&integral=15000',
+      '/subPackages/user/addRecharge?id=3&redirect=1',
+      '/subPackages/user/h5AlipayGoOutPager',
+      { itemId: '3', money: '15', integral: '15000', userId: '1003' },
+    ],
+    [
+      'a note fee',
+      '/subPackages/user/tuodan/tuodanPay?from=2&id=12&cost=1&integral=100',
+      '/subPackages/user/tuodan/tuodanPay?from=2&id=12&cost=1&integral=100&redirect=1',
+      '/subPackages/user/tuodan/tuodanh5AlipayGoOutPager',
+      { noteId: '12', type: '2', money: '1', userId: '1003' },
+    ],
+  ])(
+    'for %s the WeChat way asks for the code with its values; the Alipay way opens its hand-off page',
+    async (_case, route, returnRoute, handOff, handOffQuery) => {
+      let web!: Web
+      const screen = await openScreen(route, {
+        signedIn: { ...user },
+        setup: () => (web = useWebBuild({ address: `${ROOT}/h5/#${route}` })),
+      })
+      await tap(screen, 'button', '提交')
+      await flush(10)
+      expect(new URL(web.left[0]).searchParams.get('redirect_uri')).toBe(`${ROOT}/h5/#${returnRoute}`)
+      onTop(screen, '.van-radio')[1].trigger('click')
+      await flush()
+      await tap(screen, 'button', '提交')
+      await flush(10)
+      await screen.nav.settled()
+      await flush(10)
+      expect(screen.top().route.path).toBe(handOff)
+      expect(screen.top().query).toEqual(handOffQuery)
+      expect(screen.service.calls).toEqual([])
+      screen.unmount()
+    },
+  )
 })
 
 describe('the note payment in the web build', () => {
@@ -260,29 +276,6 @@ describe('the note payment in the web build', () => {
       screen.unmount()
     },
   )
-
-  it('the WeChat way asks for the code with this fee; the Alipay way opens the note hand-off page', async () => {
-    let web!: Web
-    const screen = await openScreen(`${PAY}?from=2&id=12&cost=1&integral=100`, {
-      signedIn: { ...user },
-      setup: () => (web = useWebBuild({ address: `${ROOT}/h5/#${PAY}?from=2&id=12&cost=1&integral=100` })),
-    })
-    await tap(screen, 'button', '提交')
-    await flush(10)
-    expect(new URL(web.left[0]).searchParams.get('redirect_uri')).toBe(
-      `${ROOT}/h5/#${PAY}?from=2&id=12&cost=1&integral=100&redirect=1`,
-    )
-    onTop(screen, '.van-radio')[1].trigger('click')
-    await flush()
-    await tap(screen, 'button', '提交')
-    await flush(10)
-    await screen.nav.settled()
-    await flush(10)
-    expect(screen.top().route.path).toBe('/subPackages/user/tuodan/tuodanh5AlipayGoOutPager')
-    expect(screen.top().query).toEqual({ noteId: '12', type: '2', money: '1', userId: '1003' })
-    expect(screen.service.calls).toEqual([])
-    screen.unmount()
-  })
 
   it('outside WeChat’s browser the WeChat way keeps the platform payment call', async () => {
     const screen = await openScreen(`${PAY}?from=1&id=57&cost=5&integral=500`, {
