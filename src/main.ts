@@ -14,6 +14,7 @@ import { browserWebView } from '@/platform/webView'
 import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { browserPayment } from '@/platform/payment'
+import { browserContacts } from '@/platform/contacts'
 import { SIMULATED_DEVICES } from '@/platform/simulated'
 import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
@@ -47,6 +48,12 @@ installPlatform({
   ),
   permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
   wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
+  // The made-up phone book of simulated devices loads when first listed.
+  contacts: browserContacts({
+    simulated: SIMULATED_DEVICES
+      ? () => import('@/platform/contacts-simulated').then((m) => m.SIMULATED_CONTACTS)
+      : undefined,
+  }),
   // The simulated sheet (and its notice to the development service) loads when first used.
   payment: browserPayment({
     simulate: SIMULATED_DEVICES

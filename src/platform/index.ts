@@ -1,5 +1,6 @@
 import type { AlbumFacility } from './album'
 import type { AppFacility } from './app'
+import type { ContactsFacility } from './contacts'
 import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
 import type { HttpFacility } from './http'
@@ -39,6 +40,7 @@ export interface Platform {
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
   permission: PermissionFacility
+  contacts: ContactsFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -77,6 +79,7 @@ export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
 export const permission = facade('permission')
+export const contacts = facade('contacts')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -107,3 +110,4 @@ export type {
   PictureSize,
 } from './pictureChooser'
 export type { PermissionFacility } from './permission'
+export type { Contact, ContactsFacility } from './contacts'

@@ -9,6 +9,7 @@ import type {
 import { createEventBus } from '@/platform/events'
 import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
+import { fakeContacts } from './contacts'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakePayment } from './payment'
@@ -91,6 +92,8 @@ export function createFakePlatform(version = '1.0.3') {
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
   const permission = fakePermission()
+  // The phone book.
+  const contactsFake = fakeContacts()
 
   return {
     facilities: {
@@ -106,6 +109,7 @@ export function createFakePlatform(version = '1.0.3') {
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
+      contacts: contactsFake.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -120,6 +124,7 @@ export function createFakePlatform(version = '1.0.3') {
     keyboard: keyboard.state,
     chooser,
     permission,
+    contacts: contactsFake.state,
     wechat: wechatState,
     storage,
     messages,
