@@ -48,12 +48,8 @@ installPlatform({
   ),
   permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
   wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
-  // The made-up phone book of simulated devices loads when first listed.
-  contacts: browserContacts({
-    simulated: SIMULATED_DEVICES
-      ? () => import('@/platform/contacts-simulated').then((m) => m.SIMULATED_CONTACTS)
-      : undefined,
-  }),
+  // The phone book's code (and the made-up one of simulated devices) loads when first used.
+  contacts: browserContacts(SIMULATED_DEVICES),
   // The simulated sheet (and its notice to the development service) loads when first used.
   payment: browserPayment({
     simulate: SIMULATED_DEVICES

@@ -110,4 +110,4 @@ export type {
   PictureSize,
 } from './pictureChooser'
 export type { PermissionFacility } from './permission'
-export type { Contact, ContactsFacility } from './contacts'
+export type { Contact, ContactsFacility, ContactsMode } from './contacts'

@@ -358,3 +358,41 @@ describe('submitting a top-up', () => {
     expect(checked).toEqual(['积分', '积分', '积分', '积分', '积分'])
   })
 })
+
+describe('the numbers of the query and of the data tab', () => {
+  it.each([
+    ['shown by its input', 'phone=13800000001&phoneName=13800000001', '13800000001'],
+    ['not shown by its input', 'phone=13800000001&phoneName=13900000012', '13900000012'],
+  ])('a preset number %s: the check gets the number on view', async (_n, query, phone) => {
+    const screen = await openTopUp({
+      url: `${ROUTE}?${query}`,
+      setup: (env) => env.service.on(CHECK, refuse('x')),
+    })
+    await pick(screen, 'huafei', '50元')
+    await submit(screen, 'huafei')
+    expect(screen.service.last(CHECK)!.fields[1]).toEqual(['phoneno', phone])
+  })
+
+  it('a contact picked on the data tab is checked with the service and shown', async () => {
+    const screen = await openTopUp({
+      setup(env) {
+        env.service.on('/api/liuliangChongzhiCheckPhone.do', ok({ liuliang: ['1G'] }))
+        env.platform.contacts.book = [{ name: 'Amy', phone: '13700000023' }]
+      },
+    })
+    await tap(screen, '[data-tab="liuliang"] .van-field__right-icon')
+    document.body.querySelector<HTMLElement>('.contact-picker .contact')!.click()
+    await flush()
+    expect(screen.service.last('/api/liuliangChongzhiCheckPhone.do')!.fields).toEqual([
+      ['phoneno', '13700000023'],
+    ])
+    expect(
+      (onTop(screen, field(screen, 'liuliang', '请输入手机号'))[0].element as HTMLInputElement).value,
+    ).toBe('13700000023 (Amy)')
+  })
+
+  it('without a phone book the contacts icons are hidden', async () => {
+    const screen = await openTopUp({ setup: (env) => (env.platform.contacts.mode = 'none') })
+    expect(onTop(screen, '.van-field__right-icon')).toHaveLength(0)
+  })
+})
