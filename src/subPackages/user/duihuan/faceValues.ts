@@ -1,7 +1,6 @@
 import type { AppPaymentMember } from '@/common/appPayment'
 import { feedback } from '@/platform'
-import { post } from '@/service'
-import { numberOnView, PAYMENT_FAILED, SERVICE_TROUBLE, TOP_UP_WAYS, withDetail } from './topUp'
+import { numberOnView, phoneCreditCheck, TOP_UP_WAYS, topUpTexts } from './topUp'
 
 /** The face values in yuan, each sold at its own value. */
 export const FACE_VALUES = ['1', '2', '5', '10', '20', '30', '50', '100', '200', '300', '500'] as const
@@ -40,21 +39,12 @@ export function faceValuePayment(form: FaceValueForm): AppPaymentMember {
       () => (form.zhifuType === '' ? '请选择结算方式' : null),
     ],
     orderChecks: [
-      async () => {
-        const check = await post('/api/huafeiChongzhiCheckPhone.do', {
-          fields: { cardnum: form.cardnum, phoneno: form.phone, type: form.zhifuType },
-        })
-        if (check.kind === 'failed') return check.error
-        if (check.kind === 'refused') return check.message || SERVICE_TROUBLE
-        return null
-      },
+      () => phoneCreditCheck({ cardnum: form.cardnum, phoneno: form.phone, type: form.zhifuType }),
     ],
     operations: { wxpay: '/api/appHuafeiWxPay.do', alipay: '/api/appHuafeiAliPay.do' },
     fields: () => ({ cardnum: form.cardnum, phoneno: form.phone }),
     texts: {
-      paid: { text: '充值成功！', place: 'modal' },
-      failure: { text: withDetail(PAYMENT_FAILED), place: 'modal' },
-      refusal: { text: (message) => PAYMENT_FAILED + (message ?? SERVICE_TROUBLE), place: 'modal' },
+      ...topUpTexts('充值成功！', 'modal'),
       network: { text: '登录失败，请重新登录！', place: 'msg' },
     },
     place: toastLong,

@@ -1,7 +1,8 @@
-import type { AppPaymentMember, PaymentWay } from '@/common/appPayment'
+import type { AppPaymentMember, PaymentWay, TextPlace } from '@/common/appPayment'
 import { equalsOne, textOf, toNumber } from '@/common/values'
 import type { OptionTile } from '@/components/OptionGrid'
-import { post } from '@/service'
+import type { Contact } from '@/platform'
+import { post, type Fields } from '@/service'
 
 /** The ways of every top-up form, chosen by label: the label is the way's value. */
 export const TOP_UP_WAYS: readonly PaymentWay[] = [
@@ -146,6 +147,12 @@ export const emptyOrder = (): TopUpOrder => ({
 /** What an input shows for a picked contact: the number, a blank and the name in brackets. */
 export const contactText = (phone: string, name: string) => `${phone} (${name})`
 
+/** The first contact of a pick as the number held and the input's text; null for an empty pick. */
+export function firstPick(picked: readonly Contact[]): { phone: string; text: string } | null {
+  const contact = picked[0]
+  return contact ? { phone: contact.phone, text: contactText(contact.phone, contact.name) } : null
+}
+
 /** Whether an input's text still shows `phone`: the number alone or as a picked contact. */
 export function showsNumber(text: string, phone: string): boolean {
   if (phone === '') return false
@@ -155,6 +162,17 @@ export function showsNumber(text: string, phone: string): boolean {
 /** The number to charge: the held one while the input shows it, else the input's text. */
 export function numberOnView(held: string, text: string): string {
   return showsNumber(text, held) ? held : text.trim()
+}
+
+/**
+ * Whether the service can serve a phone-credit order: null when it can, else the text to stop with
+ * (the refusal's message, or the HTTP client's failure as it stands).
+ */
+export async function phoneCreditCheck(fields: Fields): Promise<string | null> {
+  const check = await post('/api/huafeiChongzhiCheckPhone.do', { fields })
+  if (check.kind === 'failed') return check.error
+  if (check.kind === 'refused') return check.message || SERVICE_TROUBLE
+  return null
 }
 
 export interface TopUpForm {
@@ -200,8 +218,19 @@ function completeOrder(kind: TopUpKind, form: TopUpForm): string | null {
   }
 }
 
-/** A text of the flow followed by the outcome's detail, as it stands. */
-export const withDetail = (lead: string) => (detail: string | undefined) => lead + (detail ?? '')
+/**
+ * The texts of the top-up screens: the paid one, "支付失败,原因为: " followed by the platform's `errMsg` or
+ * the refusal's message, and the HTTP client's failure as it stands. `place`: where the paid and
+ * failure texts show (default: the member's place).
+ */
+export function topUpTexts(paid: string, place?: TextPlace): AppPaymentMember['texts'] {
+  return {
+    paid: { text: paid, place },
+    failure: { text: (errMsg) => PAYMENT_FAILED + (errMsg ?? ''), place },
+    refusal: { text: (message) => PAYMENT_FAILED + (message ?? SERVICE_TROUBLE), place },
+    network: { text: (error) => error },
+  }
+}
 
 /**
  * The top-up screen's member of the app payment flow for one kind: the order completed and checked,
@@ -221,17 +250,13 @@ export function topUpPayment(kind: TopUpKind, form: TopUpForm): AppPaymentMember
       kind === 'huafei'
         ? [
             async () => {
-              const check = await post('/api/huafeiChongzhiCheckPhone.do', {
-                fields: {
-                  chongzhiPriceId: order.chongzhiPriceId,
-                  phoneno: order.phone,
-                  type: form.zhifuType(),
-                },
+              const stop = await phoneCreditCheck({
+                chongzhiPriceId: order.chongzhiPriceId,
+                phoneno: order.phone,
+                type: form.zhifuType(),
               })
-              if (check.kind === 'failed') return check.error
-              if (check.kind === 'refused') return check.message || SERVICE_TROUBLE
-              order.type = 1
-              return null
+              if (!stop) order.type = 1
+              return stop
             },
           ]
         : [],
@@ -241,12 +266,7 @@ export function topUpPayment(kind: TopUpKind, form: TopUpForm): AppPaymentMember
       points: '/api/appHuafeiJifenZhifu.do',
     },
     fields: () => ({ ...order }),
-    texts: {
-      paid: { text: TOP_UP_PAID },
-      failure: { text: withDetail(PAYMENT_FAILED) },
-      refusal: { text: (message) => PAYMENT_FAILED + (message ?? SERVICE_TROUBLE) },
-      network: { text: (error) => error },
-    },
+    texts: topUpTexts(TOP_UP_PAID),
     place: form.show,
   }
 }
