@@ -14,6 +14,9 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       'public/**',
+      // The generated phone projects (and the web build copied into them).
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { iconFontFile } from './build/iconFont.ts'
@@ -14,6 +15,15 @@ const rpxUnits: PostcssPlugin = {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
     }
   },
+}
+
+/** Every Vant component's style entry, as the components plugin imports them. */
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(`${root}/${entry.name}/style/index.mjs`))
+    .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
 export default defineConfig({
@@ -29,6 +39,9 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxUnits] } },
+  // Vant's modules are imported by the components plugin as screens are transformed, after the first
+  // scan: bundled up front, so the first start never reloads the page under the user.
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

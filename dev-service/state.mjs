@@ -20,6 +20,32 @@ export function checkPassword(password, stored) {
   return timingSafeEqual(actual, Buffer.from(hash, 'hex'))
 }
 
+/** A user record with every field the app reads, empty; a new account or a short seed starts from it. */
+export const BLANK_USER = Object.freeze({
+  imgurl: '',
+  phone: '',
+  qq: '',
+  mail: '',
+  city: '',
+  integral: 0,
+  isVip: 0,
+  vipDue: '',
+  verifyStatus: '',
+  reasonFailVerify: '',
+  frontCard: '',
+  backCard: '',
+  realName: '',
+  alipayAccount: '',
+  unionid: '',
+  openid: '',
+  wxName: '',
+  sex: '',
+  invitaCode: '',
+  autoReceive: 2,
+  qrCode: '',
+  inviterId: '',
+})
+
 /** The in-memory state of the stand-in service, seeded afresh on every start. */
 export function createState() {
   const users = fixture('users.json').map(({ password, ...user }) => ({

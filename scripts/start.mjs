@@ -5,14 +5,19 @@ const servicePort = process.env.PORT || '8787'
 const appPort = process.env.APP_PORT || '5173'
 const children = [
   spawn('node', ['dev-service/server.mjs', '--port', servicePort], { stdio: 'inherit' }),
-  spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', '127.0.0.1'], {
-    stdio: ['inherit', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      VITE_SERVICE_ROOT: process.env.VITE_SERVICE_ROOT || `http://localhost:${servicePort}`,
-      VITE_SIMULATED_DEVICES: process.env.VITE_SIMULATED_DEVICES ?? '1',
+  // Vite's warnings and errors show; its progress messages do not.
+  spawn(
+    'node_modules/.bin/vite',
+    ['--port', appPort, '--strictPort', '--host', '127.0.0.1', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_SERVICE_ROOT: process.env.VITE_SERVICE_ROOT || `http://localhost:${servicePort}`,
+        VITE_SIMULATED_DEVICES: process.env.VITE_SIMULATED_DEVICES ?? '1',
+      },
     },
-  }),
+  ),
 ]
 console.log(`\n  栖禾集 is starting: open http://localhost:${appPort}/ (best at a phone-sized window)\n`)
 

@@ -1,4 +1,4 @@
-import { installPlatform } from '@/platform'
+import { app, installPlatform } from '@/platform'
 import { browserApp } from '@/platform/app'
 import { vantFeedback } from '@/platform/feedback-vant'
 import { browserHttp } from '@/platform/http'
@@ -13,6 +13,7 @@ import { browserOrientation } from '@/platform/orientation'
 import { browserWebView } from '@/platform/webView'
 import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
+import { isNativeShell } from '@/platform/native/detect'
 import { browserPayment } from '@/platform/payment'
 import { browserContacts } from '@/platform/contacts'
 import { SIMULATED_DEVICES } from '@/platform/simulated'
@@ -20,52 +21,80 @@ import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
 import { createShell } from './app/shell'
-import { launchApp } from './app/startup'
-import { useSession } from './store/session'
+import { hostFacilities, launchApp } from './app/startup'
+import { USER_INFO_KEY, useSession } from './store/session'
 import './app/global.css'
 
-const back = trapBrowserBack(() => void nav.backPress())
-const feedback = vantFeedback()
-installPlatform({
-  storage: browserStorage(),
-  http: browserHttp(),
-  feedback,
-  app: browserApp(VERSION_NAME, back.leave),
-  // The picture preview and the QR decoder load when first used.
-  imagePreview: lazyFacility(() => import('@/platform/imagePreview').then((m) => m.browserImagePreview())),
-  album: browserAlbum(),
-  qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
-  webView: browserWebView(),
-  orientation: browserOrientation(),
-  location: browserLocation(),
-  network: browserNetwork(),
-  measure: browserMeasure(),
-  rewardedVideo: browserRewardedVideo(),
-  keyboard: browserKeyboard(),
-  // The picture chooser and the permissions load when a form first asks for a picture.
-  pictureChooser: lazyFacility(() =>
-    import('@/platform/pictureChooser').then((m) => m.browserPictureChooser()),
-  ),
-  permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
-  wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
-  // The phone book's code (and the made-up one of simulated devices) loads when first used.
-  contacts: browserContacts(SIMULATED_DEVICES),
-  // The simulated sheet (and its notice to the development service) loads when first used.
-  payment: browserPayment({
-    simulate: SIMULATED_DEVICES
-      ? (provider, orderInfo) =>
-          import('@/platform/payment-sheet').then(({ simulatedPaymentSheet }) =>
-            simulatedPaymentSheet(developmentPaymentNotice)(provider, orderInfo),
-          )
-      : undefined,
-  }),
-})
+async function start() {
+  const { vueApp, navigator: nav } = createShell(() => app.exit())
+  const backPress = () => void nav.backPress()
+  const feedback = vantFeedback()
+  const facilities = await hostFacilities({
+    isNative: isNativeShell(),
+    shared: () => ({
+      feedback,
+      // The picture preview and the QR decoder load when first used.
+      imagePreview: lazyFacility(() =>
+        import('@/platform/imagePreview').then((m) => m.browserImagePreview()),
+      ),
+      album: browserAlbum(),
+      qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
+      webView: browserWebView(),
+      measure: browserMeasure(),
+      // The camera, the canvas, the clipboard and sharing load when first used (the web view's own on
+      // phones too, for now).
+      camera: lazyFacility(() => import('@/platform/camera').then((m) => m.browserCamera())),
+      canvas: lazyFacility(() => import('@/platform/canvas').then((m) => m.browserCanvas())),
+      clipboard: lazyFacility(() => import('@/platform/clipboard').then((m) => m.browserClipboard())),
+      share: lazyFacility(() => import('@/platform/share').then((m) => m.browserShare())),
+      // The phone book's code (and the made-up one of simulated devices) loads when first used.
+      contacts: browserContacts(SIMULATED_DEVICES),
+      // No rewarded-video adverts on phones either, until a provider is configured.
+      rewardedVideo: browserRewardedVideo(),
+      wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
+      // Payments stay closed unless devices are simulated; the simulated sheet (and its notice to the
+      // development service) loads when first used.
+      payment: browserPayment({
+        simulate: SIMULATED_DEVICES
+          ? (provider, orderInfo) =>
+              import('@/platform/payment-sheet').then(({ simulatedPaymentSheet }) =>
+                simulatedPaymentSheet(developmentPaymentNotice)(provider, orderInfo),
+              )
+          : undefined,
+      }),
+    }),
+    browser: () => {
+      const back = trapBrowserBack(backPress)
+      return {
+        storage: browserStorage(),
+        http: browserHttp(),
+        app: browserApp(VERSION_NAME, back.leave),
+        orientation: browserOrientation(),
+        location: browserLocation(),
+        network: browserNetwork(),
+        keyboard: browserKeyboard(),
+        // The picture chooser and the permissions load when a form first asks for a picture.
+        pictureChooser: lazyFacility(() =>
+          import('@/platform/pictureChooser').then((m) => m.browserPictureChooser()),
+        ),
+        permission: lazyFacility(() => import('@/platform/permission').then((m) => m.browserPermission())),
+      }
+    },
+    // The phone's own facilities (and Capacitor's code) load only inside the app.
+    native: () =>
+      import('@/platform/native').then((m) =>
+        m.loadNativePlatform({ secretKeys: [USER_INFO_KEY], onBackPress: backPress }),
+      ),
+  })
+  installPlatform(facilities)
+  vueApp.mount('#app')
+  void nav.launch(ENTRY_ROUTE)
+  launchApp(useSession())
+}
+
 /** The development service's stand-in for the provider's notice that an order was paid. */
 async function developmentPaymentNotice(orderNo: string, provider: string): Promise<boolean> {
   return (await post('/dev/payNotify', { fields: { orderNo, provider } })).kind === 'ok'
 }
 
-const { vueApp, navigator: nav } = createShell(() => back.leave())
-vueApp.mount('#app')
-void nav.launch(ENTRY_ROUTE)
-launchApp(useSession())
+void start()

@@ -1,5 +1,6 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
-import { checkPassword, fixture, hashPassword } from '../state.mjs'
+import { BLANK_USER, checkPassword, fixture, hashPassword } from '../state.mjs'
+import { serviceTime } from './user.mjs'
 
 /** The development service sends no text messages: every SMS code it hands out is this one. */
 export const DEV_SMS_CODE = '123456'
@@ -39,32 +40,18 @@ export default function accounts(api, state) {
     const id = state.nextUserId++
     const inviter = f.invitaCode ? state.users.find((u) => u.invitaCode === f.invitaCode) : undefined
     const user = {
+      ...BLANK_USER,
       id,
       name: f.name,
       passwordHash: hashPassword(f.pwd),
       nickName: f.name,
-      imgurl: '',
       phone: f.phone,
-      qq: '',
-      mail: '',
-      city: '',
-      integral: 0,
-      isVip: 0,
-      vipDue: '',
-      verifyStatus: '',
-      reasonFailVerify: '',
-      frontCard: '',
-      backCard: '',
-      realName: '',
-      alipayAccount: '',
       unionid: wechat.unionid ?? '',
       openid: wechat.openid ?? '',
       wxName: wechat.unionid ? '微信用户' : '',
-      sex: '',
       invitaCode: `QH${id}`,
-      autoReceive: 2,
-      qrCode: '',
       inviterId: inviter?.id ?? '',
+      registeredAt: serviceTime(new Date()),
     }
     state.users.push(user)
     return user

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
-import { serviceTime } from './user.mjs'
+import { pageOf, serviceTime } from './user.mjs'
 
 /** Subtitle rows and their fields are joined with these in an advert's `subtitlelist`. */
 export const ROW_SEPARATOR = '#*%$*'
@@ -223,10 +223,9 @@ export default function advertiser(api, state) {
       .filter((a) => owns(user, a))
       .filter((a) => key === '' || text(a.title).includes(key) || text(a.content).includes(key))
       .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)) || Number(b.id) - Number(a.id))
-    const page = Math.max(1, Number.parseInt(fields.page, 10) || 1)
-    const limit = Math.max(1, Number.parseInt(fields.limit, 10) || 10)
+    // The territory page asks for every advert at once (a limit of 1000000).
     return ok(
-      rows.slice((page - 1) * limit, page * limit).map((a) => ({
+      pageOf(fields, rows, Infinity).map((a) => ({
         id: a.id,
         startTime: a.startTime ?? text(a.createTime).slice(0, 10),
         endTime: a.endTime ?? '2027-12-31',

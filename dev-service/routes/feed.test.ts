@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.mjs'
 import feed from './feed.mjs'
@@ -40,6 +41,21 @@ describe('the development service of the home feed', () => {
       nick_name: '小禾',
     })
     expect(call('/api/getAdList.do', { pid: '7', page: '1', limit: '20', ifShow: '2' }).data).toEqual([])
+  })
+
+  it('gives every goods advert a link page of the service itself', () => {
+    const { call } = service()
+    const goods = call('/api/getAdList.do', { page: '1', limit: '100' }).data.filter(
+      (row: { template: string }) => row.template === '2',
+    )
+    expect(goods.length).toBeGreaterThan(0)
+    for (const row of goods) {
+      expect(row.title_url).toMatch(/^http:\/\/127\.0\.0\.1:4401\/uploadImg\/goods\.html\?ad=\d+$/)
+    }
+    // Each page exists among the pictures the service serves.
+    const pages = new Set(goods.map((row: { title_url: string }) => new URL(row.title_url).pathname))
+    expect([...pages]).toEqual(['/uploadImg/goods.html'])
+    expect(existsSync(new URL('../uploadImg/goods.html', import.meta.url))).toBe(true)
   })
 
   it('searches by key and by author, and counts views', () => {

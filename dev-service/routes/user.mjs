@@ -18,10 +18,10 @@ function readTime(text) {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-/** The page asked for: page from 1, at most 50 rows. */
-export function pageOf(fields, rows) {
+/** The page asked for: page from 1, at most `maxLimit` rows (50 unless the operation says otherwise). */
+export function pageOf(fields, rows, maxLimit = 50) {
   const page = Math.max(1, Number.parseInt(fields.page, 10) || 1)
-  const limit = Math.min(50, Math.max(1, Number.parseInt(fields.limit, 10) || 10))
+  const limit = Math.min(maxLimit, Math.max(1, Number.parseInt(fields.limit, 10) || 10))
   return rows.slice((page - 1) * limit, page * limit)
 }
 

@@ -26,6 +26,24 @@ describe('app shell', () => {
     expect(screen.wrapper.find('.tab-bar').exists()).toBe(tabBar)
   })
 
+  it('the transparent title bar of the user tab takes its background as the screen scrolls', async () => {
+    const screen = await openScreen('/pages/user/user', { signedIn: { id: 1, token: 't' } })
+    const page = screen.wrapper.find('[data-route="/pages/user/user"]')
+    const bar = () =>
+      (page.find('.title-bar').element as HTMLElement).style.backgroundColor.replace(/\s/g, '')
+    expect(bar()).toBe('rgba(255,255,255,0)')
+    const body = page.find('.page-body')
+    for (const [top, shade] of [
+      [50, '0.5'],
+      [400, '1'],
+      [0, '0'],
+    ] as const) {
+      ;(body.element as HTMLElement).scrollTop = top
+      await body.trigger('scroll')
+      expect(bar()).toBe(`rgba(255,255,255,${shade})`)
+    }
+  })
+
   it('draws no title bar on screens with their own header', async () => {
     const screen = await openScreen('/pages/public/login')
     expect(screen.wrapper.find('[data-route="/pages/public/login"] .title-bar').exists()).toBe(false)

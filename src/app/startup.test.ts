@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app/settings'
 import { createTestEnv, flush, held, offline, ok, refuse, type TestEnv } from '@test/harness'
 import { USER_INFO_KEY } from '@/store/session'
-import { HEARTBEAT_MS, launchApp } from './startup'
+import { HEARTBEAT_MS, hostFacilities, launchApp } from './startup'
 
 function launch(env: TestEnv) {
   vi.useFakeTimers()
@@ -144,5 +144,22 @@ describe('app start-up', () => {
     expect(env.session.hasLogin).toBe(false)
     expect(env.service.calls.map((c) => c.path)).toEqual(['/api/versionUpdate.do'])
     app.stop()
+  })
+})
+
+describe('the facilities the app starts on', () => {
+  it.each([
+    ['a browser', false, 'browser'],
+    ['the phone app', true, 'native'],
+  ])('in %s: the shared ones and the %s ones, the others never made', async (_name, isNative, chosen) => {
+    const made: string[] = []
+    const facilities = await hostFacilities({
+      isNative,
+      shared: () => (made.push('shared'), { measure: 'shared' as never, http: 'shared' as never }),
+      browser: () => (made.push('browser'), { http: 'browser' as never }),
+      native: async () => (made.push('native'), { http: 'native' as never }),
+    })
+    expect(made).toEqual(['shared', chosen])
+    expect(facilities).toEqual({ measure: 'shared', http: chosen })
   })
 })

@@ -1,4 +1,4 @@
-import { app, feedback, storage } from '@/platform'
+import { app, feedback, storage, type Platform } from '@/platform'
 import { post, postRaw } from '@/service'
 import { USER_INFO_KEY, type SessionStore } from '@/store/session'
 import { hasValue, isRecord, type UserInfo } from '@/store/userInfo'
@@ -69,4 +69,20 @@ export function launchApp(session: SessionStore): { heartbeat: ReturnType<typeof
   const heartbeat = startHeartbeat(snapshot)
   void firstRefresh(snapshot, session, restored)
   return { heartbeat }
+}
+
+export interface HostFacilities {
+  /** Inside the phone app (Capacitor.isNativePlatform()). */
+  isNative: boolean
+  /** What the phone's web view and a browser have alike. */
+  shared(): Partial<Platform>
+  /** The browser's own facilities and stand-ins. */
+  browser(): Partial<Platform>
+  /** The phone's own facilities, loaded only inside the app. */
+  native(): Promise<Partial<Platform>>
+}
+
+/** The facilities the app runs on: the phone's own inside the app, the browser's everywhere else. */
+export async function hostFacilities(host: HostFacilities): Promise<Partial<Platform>> {
+  return { ...host.shared(), ...(host.isNative ? await host.native() : host.browser()) }
 }

@@ -98,3 +98,19 @@ export function formatFixed(a: Decimal, places: number): string {
   const fraction = places > 0 ? `.${digits.slice(digits.length - places)}` : ''
   return `${negative ? '-' : ''}${whole}${fraction}`
 }
+
+/** `a` with its fraction dropped toward zero (2.9 gives 2, -2.1 gives -2). */
+export function truncate(a: Decimal): Decimal {
+  if (a.places === 0) return a
+  return { units: a.units / pow10(a.places), places: 0 }
+}
+
+/** `a` as a plain decimal without trailing zeros ("1", "0.1", "-0.01"). */
+export function formatPlain(a: Decimal): string {
+  let { units, places } = a
+  while (places > 0 && units % 10n === 0n) {
+    units /= 10n
+    places--
+  }
+  return formatFixed({ units, places }, places)
+}

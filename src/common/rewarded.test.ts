@@ -37,7 +37,7 @@ describe('rewarded', () => {
     ['accepted', ok({ integral: 160 }), 160, '获取奖励成功'],
     ['accepted with a balance that is no number', ok({ integral: 'lots' }), 100, '获取奖励成功'],
     ['refused', refuse('今日奖励已领完'), 100, '今日奖励已领完'],
-    ['refused without a message', refuse(), 100, undefined],
+    ['refused without a message', refuse(), 100, '服务异常，请稍后再试'],
     ['unanswered', offline(), 100, '获取奖励失败'],
   ])('a finished video %s', async (_name, answer, balance, toast) => {
     withAds()

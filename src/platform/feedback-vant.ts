@@ -1,8 +1,14 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility, type ModalAnswer } from './feedback'
 import { holdBackPress } from './navigation/overlays'
+
+/**
+ * Vant stacks each new popup over the last, so a toast or message popup opened while a dialog is up
+ * would hide the dialog's buttons. Dialogs stand on a layer of their own, above every popup and toast.
+ */
+export const MODAL_Z_INDEX = 100000
 
 /** Feedback drawn with Vant's toast and dialog. */
 export function vantFeedback(): FeedbackFacility {
@@ -43,7 +49,9 @@ export function vantFeedback(): FeedbackFacility {
               cancelButtonText: cancelText,
               showCancelButton: showCancel,
               closeOnPopstate: false,
-            }).then(
+              // The dialog takes every popup setting as a prop; its option type only leaves this one out.
+              zIndex: MODAL_Z_INDEX,
+            } as DialogOptions).then(
               () => settle('confirm'),
               () => settle('cancel'),
             )

@@ -27,7 +27,7 @@ export interface LoadingOptions {
 }
 
 export interface FeedbackFacility {
-  /** The short, non-blocking message; shows nothing for a value that is not a non-empty text. */
+  /** The short, non-blocking message; a value that is no text shows `MISSING_MESSAGE_TEXT`. */
   msg(text: unknown): void
   toast(options: ToastOptions): void
   modal(options: ModalOptions): Promise<ModalAnswer>
@@ -37,7 +37,14 @@ export interface FeedbackFacility {
 
 export const DEFAULT_TOAST_MS = 1500
 
-/** The one rule for what msg shows: only a non-empty text. */
+/** Shown where a message was to come from the service but none came (an unreadable body, no `message`). */
+export const MISSING_MESSAGE_TEXT = '服务异常，请稍后再试'
+
+/**
+ * The one rule for what msg shows: a text as it is, and the fixed text for a value that is no text
+ * (a reply that had no message), so a failure is never silent. An empty text shows nothing.
+ */
 export function messageText(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null
+  if (typeof value !== 'string') return MISSING_MESSAGE_TEXT
+  return value.length > 0 ? value : null
 }

@@ -1,7 +1,7 @@
 import { ActionSheet, ImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
-import { createApp, defineComponent, h, ref } from 'vue'
+import { createApp, defineComponent, h, onMounted, ref } from 'vue'
 import { holdBackPress } from './navigation/overlays'
 
 /** A long-press menu over the previewed picture. */
@@ -35,7 +35,9 @@ export function browserImagePreview(): ImagePreviewFacility {
       document.body.appendChild(host)
       const View = defineComponent({
         setup() {
-          const shown = ref(true)
+          // Opened once mounted: the preview takes its first picture and counter when it is opened.
+          const shown = ref(false)
+          onMounted(() => (shown.value = true))
           const sheet = ref(false)
           let pressed = Math.min(Math.max(0, current), urls.length - 1)
           const actions = (menu?.items ?? []).map((name) => ({ name }))

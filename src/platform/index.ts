@@ -1,6 +1,9 @@
 import type { AlbumFacility } from './album'
 import type { AppFacility } from './app'
 import type { ContactsFacility } from './contacts'
+import type { CameraFacility } from './camera'
+import type { CanvasFacility } from './canvas'
+import type { ClipboardFacility } from './clipboard'
 import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
 import type { HttpFacility } from './http'
@@ -14,6 +17,7 @@ import type { PaymentFacility } from './payment'
 import type { PermissionFacility } from './permission'
 import type { PictureChooserFacility } from './pictureChooser'
 import type { QrDecodeFacility } from './qrDecode'
+import type { ShareFacility } from './share'
 import type { RewardedVideoFacility } from './rewardedVideo'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
@@ -41,6 +45,10 @@ export interface Platform {
   pictureChooser: PictureChooserFacility
   permission: PermissionFacility
   contacts: ContactsFacility
+  camera: CameraFacility
+  canvas: CanvasFacility
+  clipboard: ClipboardFacility
+  share: ShareFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -80,6 +88,10 @@ export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
 export const permission = facade('permission')
 export const contacts = facade('contacts')
+export const camera = facade('camera')
+export const canvas = facade('canvas')
+export const clipboard = facade('clipboard')
+export const share = facade('share')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -111,3 +123,7 @@ export type {
 } from './pictureChooser'
 export type { PermissionFacility } from './permission'
 export type { Contact, ContactsFacility, ContactsMode } from './contacts'
+export type { CameraFacility, CameraFacing, LivePreview, LivePreviewOptions } from './camera'
+export type { CanvasFacility, CanvasExport, PictureDimensions, TurnedDrawing } from './canvas'
+export type { ClipboardFacility } from './clipboard'
+export type { ShareFacility, ShareResult, WechatShareCard } from './share'

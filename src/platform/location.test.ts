@@ -5,8 +5,18 @@ describe('the location stand-in', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it.each([
-    ['People’s Square', 31.2304, 121.4737, { city: '上海市', full: '上海市' }],
-    ['West Lake', 30.25, 120.14, { city: '杭州市', full: '浙江省杭州市' }],
+    [
+      'People’s Square',
+      31.2304,
+      121.4737,
+      { province: '上海市', city: '上海市', district: '黄浦区', full: '上海市黄浦区' },
+    ],
+    [
+      'West Lake',
+      30.25,
+      120.14,
+      { province: '浙江省', city: '杭州市', district: '上城区', full: '浙江省杭州市上城区' },
+    ],
     ['the open sea', 25.0, 125.5, undefined],
     ['Paris', 48.8566, 2.3522, undefined],
   ])('names the city near %s', (_name, lat, lng, address) => {

@@ -61,46 +61,46 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
   return { latitude: lat + dLat, longitude: lng + dLng }
 }
 
-/** Cities the browser stand-in can name: [province, city, latitude, longitude]. */
-const CITIES: Array<[string, string, number, number]> = [
-  ['北京市', '北京市', 39.9042, 116.4074],
-  ['上海市', '上海市', 31.2304, 121.4737],
-  ['天津市', '天津市', 39.3434, 117.3616],
-  ['重庆市', '重庆市', 29.563, 106.5516],
-  ['浙江省', '杭州市', 30.2741, 120.1551],
-  ['浙江省', '宁波市', 29.8683, 121.544],
-  ['浙江省', '温州市', 27.9938, 120.6994],
-  ['江苏省', '南京市', 32.0603, 118.7969],
-  ['江苏省', '苏州市', 31.2989, 120.5853],
-  ['广东省', '广州市', 23.1291, 113.2644],
-  ['广东省', '深圳市', 22.5431, 114.0579],
-  ['四川省', '成都市', 30.5728, 104.0668],
-  ['湖北省', '武汉市', 30.5928, 114.3055],
-  ['陕西省', '西安市', 34.3416, 108.9398],
-  ['湖南省', '长沙市', 28.2282, 112.9388],
-  ['河南省', '郑州市', 34.7466, 113.6254],
-  ['山东省', '济南市', 36.6512, 117.1201],
-  ['山东省', '青岛市', 36.0671, 120.3826],
-  ['福建省', '福州市', 26.0745, 119.2965],
-  ['福建省', '厦门市', 24.4798, 118.0894],
-  ['安徽省', '合肥市', 31.8206, 117.2272],
-  ['江西省', '南昌市', 28.682, 115.8579],
-  ['河北省', '石家庄市', 38.0428, 114.5149],
-  ['山西省', '太原市', 37.8706, 112.5489],
-  ['辽宁省', '沈阳市', 41.8057, 123.4315],
-  ['辽宁省', '大连市', 38.914, 121.6147],
-  ['吉林省', '长春市', 43.8171, 125.3235],
-  ['黑龙江省', '哈尔滨市', 45.8038, 126.5349],
-  ['云南省', '昆明市', 25.0389, 102.7183],
-  ['贵州省', '贵阳市', 26.647, 106.6302],
-  ['广西壮族自治区', '南宁市', 22.817, 108.3665],
-  ['海南省', '海口市', 20.044, 110.1999],
-  ['甘肃省', '兰州市', 36.0611, 103.8343],
-  ['青海省', '西宁市', 36.6171, 101.7782],
-  ['宁夏回族自治区', '银川市', 38.4872, 106.2309],
-  ['新疆维吾尔自治区', '乌鲁木齐市', 43.8256, 87.6168],
-  ['西藏自治区', '拉萨市', 29.65, 91.1409],
-  ['内蒙古自治区', '呼和浩特市', 40.8424, 111.749],
+/** Cities the browser stand-in can name, with their central district: [province, city, district, latitude, longitude]. */
+const CITIES: Array<[string, string, string, number, number]> = [
+  ['北京市', '北京市', '东城区', 39.9042, 116.4074],
+  ['上海市', '上海市', '黄浦区', 31.2304, 121.4737],
+  ['天津市', '天津市', '和平区', 39.3434, 117.3616],
+  ['重庆市', '重庆市', '渝中区', 29.563, 106.5516],
+  ['浙江省', '杭州市', '上城区', 30.2741, 120.1551],
+  ['浙江省', '宁波市', '海曙区', 29.8683, 121.544],
+  ['浙江省', '温州市', '鹿城区', 27.9938, 120.6994],
+  ['江苏省', '南京市', '玄武区', 32.0603, 118.7969],
+  ['江苏省', '苏州市', '姑苏区', 31.2989, 120.5853],
+  ['广东省', '广州市', '越秀区', 23.1291, 113.2644],
+  ['广东省', '深圳市', '福田区', 22.5431, 114.0579],
+  ['四川省', '成都市', '锦江区', 30.5728, 104.0668],
+  ['湖北省', '武汉市', '江岸区', 30.5928, 114.3055],
+  ['陕西省', '西安市', '新城区', 34.3416, 108.9398],
+  ['湖南省', '长沙市', '芙蓉区', 28.2282, 112.9388],
+  ['河南省', '郑州市', '中原区', 34.7466, 113.6254],
+  ['山东省', '济南市', '历下区', 36.6512, 117.1201],
+  ['山东省', '青岛市', '市南区', 36.0671, 120.3826],
+  ['福建省', '福州市', '鼓楼区', 26.0745, 119.2965],
+  ['福建省', '厦门市', '思明区', 24.4798, 118.0894],
+  ['安徽省', '合肥市', '庐阳区', 31.8206, 117.2272],
+  ['江西省', '南昌市', '东湖区', 28.682, 115.8579],
+  ['河北省', '石家庄市', '长安区', 38.0428, 114.5149],
+  ['山西省', '太原市', '迎泽区', 37.8706, 112.5489],
+  ['辽宁省', '沈阳市', '和平区', 41.8057, 123.4315],
+  ['辽宁省', '大连市', '中山区', 38.914, 121.6147],
+  ['吉林省', '长春市', '南关区', 43.8171, 125.3235],
+  ['黑龙江省', '哈尔滨市', '道里区', 45.8038, 126.5349],
+  ['云南省', '昆明市', '五华区', 25.0389, 102.7183],
+  ['贵州省', '贵阳市', '南明区', 26.647, 106.6302],
+  ['广西壮族自治区', '南宁市', '青秀区', 22.817, 108.3665],
+  ['海南省', '海口市', '龙华区', 20.044, 110.1999],
+  ['甘肃省', '兰州市', '城关区', 36.0611, 103.8343],
+  ['青海省', '西宁市', '城中区', 36.6171, 101.7782],
+  ['宁夏回族自治区', '银川市', '兴庆区', 38.4872, 106.2309],
+  ['新疆维吾尔自治区', '乌鲁木齐市', '天山区', 43.8256, 87.6168],
+  ['西藏自治区', '拉萨市', '城关区', 29.65, 91.1409],
+  ['内蒙古自治区', '呼和浩特市', '新城区', 40.8424, 111.749],
 ]
 
 /** Within this distance of a known city the stand-in names it; farther away it finds no address. */
@@ -116,14 +116,28 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 /** The stand-in's reverse geocoding: the nearest known city, or none when no city is near. */
 export function nearestCity(latitude: number, longitude: number): LocationAddress | undefined {
-  let best: { province: string; city: string; km: number } | undefined
-  for (const [province, city, lat, lng] of CITIES) {
+  let best: { province: string; city: string; district: string; km: number } | undefined
+  for (const [province, city, district, lat, lng] of CITIES) {
     const km = distanceKm(latitude, longitude, lat, lng)
-    if (!best || km < best.km) best = { province, city, km }
+    if (!best || km < best.km) best = { province, city, district, km }
   }
   if (!best || best.km > NEAR_KM) return undefined
-  const full = best.province === best.city ? best.city : best.province + best.city
-  return { province: best.province, city: best.city, full }
+  const { province, city, district } = best
+  const full = (province === city ? city : province + city) + district
+  return { province, city, district, full }
+}
+
+/** The answer for a WGS-84 position (what the phone reports), in the asked coordinates, with its address. */
+export function locatedAt(
+  coords: { latitude: number; longitude: number },
+  request: LocationRequest,
+): LocationResult {
+  const position =
+    request.type === 'gcj02'
+      ? wgs84ToGcj02(coords.latitude, coords.longitude)
+      : { latitude: coords.latitude, longitude: coords.longitude }
+  const address = request.geocode ? nearestCity(position.latitude, position.longitude) : undefined
+  return { kind: 'ok', ...position, ...(address ? { address } : {}) }
 }
 
 /**
@@ -137,14 +151,7 @@ export function browserLocation(timeoutMs = 15000): LocationFacility {
       if (!geo) return Promise.resolve({ kind: 'failed', error: 'getLocation:fail no geolocation' })
       return new Promise((resolve) => {
         geo.getCurrentPosition(
-          ({ coords }) => {
-            const position =
-              request.type === 'gcj02'
-                ? wgs84ToGcj02(coords.latitude, coords.longitude)
-                : { latitude: coords.latitude, longitude: coords.longitude }
-            const address = request.geocode ? nearestCity(position.latitude, position.longitude) : undefined
-            resolve({ kind: 'ok', ...position, ...(address ? { address } : {}) })
-          },
+          ({ coords }) => resolve(locatedAt(coords, request)),
           (error) => resolve({ kind: 'failed', error: `getLocation:fail ${error.message || error.code}` }),
           { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 600000 },
         )

@@ -1,3 +1,5 @@
+import { releaseLocal } from './localFiles'
+
 /** Where a picture may come from, and whether it is sent as taken or made smaller first. */
 export type PictureSource = 'album' | 'camera'
 export type PictureSize = 'original' | 'compressed'
@@ -94,7 +96,7 @@ export function browserPictureChooser(): PictureChooserFacility {
       })
     },
     release(paths) {
-      for (const path of paths) if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+      releaseLocal(paths)
     },
   }
 }

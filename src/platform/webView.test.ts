@@ -25,10 +25,11 @@ describe('webAddress', () => {
 })
 
 describe('sandboxFor', () => {
-  it('lets another site keep its own origin but never navigate the app', () => {
+  it('lets another site keep its own origin but never navigate the app nor open windows', () => {
     const sandbox = sandboxFor('https://ad.example.com/', 'http://app.local').split(' ')
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']))
     expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false)
+    expect(sandbox.some((flag) => flag.startsWith('allow-popups'))).toBe(false)
   })
 
   it("frames a page of the app's own site without its origin, so it cannot reach the app's storage", () => {

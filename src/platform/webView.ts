@@ -38,14 +38,12 @@ export function webAddress(url: unknown): string | null {
 }
 
 /**
- * The frame may run its scripts, forms and pop-ups, but never navigates the app, and reaches no
+ * The frame may run its scripts and forms, but opens no windows, never navigates the app, and reaches no
  * storage of the app: a page of the app's own site is framed without its origin. No referrer is sent.
  */
 export function sandboxFor(url: string, appOrigin: string): string {
   const sameSite = new URL(url).origin === appOrigin
-  return ['allow-scripts', 'allow-forms', 'allow-popups', sameSite ? '' : 'allow-same-origin']
-    .filter(Boolean)
-    .join(' ')
+  return ['allow-scripts', 'allow-forms', sameSite ? '' : 'allow-same-origin'].filter(Boolean).join(' ')
 }
 
 /** An iframe with a progress bar. Scripts, video and zoom settings cannot reach another site's page. */

@@ -13,6 +13,17 @@ export * from './service'
 export { createFakePlatform } from './platform'
 export { rect } from './feedDevices'
 export { fill, onTop, tap } from './forms'
+export {
+  fakeAppPlugins,
+  fakeCameraPlugin,
+  fakeCapacitorHttp,
+  fakeGeolocationPlugin,
+  fakeKeyboardPlugin,
+  fakeNetworkPlugin,
+  fakeScreenOrientationPlugin,
+  fakeSecureStore,
+  type Outcome,
+} from './nativePlugins'
 export { picture } from './pictures'
 
 /** Lets pending replies, hooks and renders run (with fake timers too). */

@@ -10,12 +10,14 @@ import { createEventBus } from '@/platform/events'
 import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
 import { fakeContacts } from './contacts'
+import { fakeCamera, fakeCanvas, fakeClipboard } from './camera'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
 import { fakePayment } from './payment'
 import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
+import { fakeShare } from './share'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -94,6 +96,11 @@ export function createFakePlatform(version = '1.0.3') {
   const permission = fakePermission()
   // The phone book.
   const contactsFake = fakeContacts()
+  // The live camera, the off-screen canvas, the clipboard and sharing.
+  const camera = fakeCamera()
+  const canvas = fakeCanvas()
+  const clipboard = fakeClipboard()
+  const share = fakeShare()
 
   return {
     facilities: {
@@ -110,6 +117,10 @@ export function createFakePlatform(version = '1.0.3') {
       pictureChooser: chooser.facility,
       permission: permission.facility,
       contacts: contactsFake.facility,
+      camera: camera.facility,
+      canvas: canvas.facility,
+      clipboard: clipboard.facility,
+      share: share.facility,
     },
     preview: devices.preview,
     album: devices.album,
@@ -125,6 +136,10 @@ export function createFakePlatform(version = '1.0.3') {
     chooser,
     permission,
     contacts: contactsFake.state,
+    camera,
+    canvas,
+    clipboard,
+    share,
     wechat: wechatState,
     storage,
     messages,

@@ -88,7 +88,7 @@ describe('dwellReward', () => {
 
   it.each([
     ['a refusal shows its message', refuse('今日奖励已领完'), ['今日奖励已领完'], 100],
-    ['a refusal without a message shows nothing', refuse(), [], 100],
+    ['a refusal without a message shows the fixed text', refuse(), ['服务异常，请稍后再试'], 100],
     ['a text "1" state is a refusal', text('{"state":"1","message":"x","data":{"integral":5}}'), ['x'], 100],
     ['no network', offline(), ['获取奖励失败，请先登录'], 100],
     ['a success without a balance keeps the old one', ok(null), ['获取奖励成功'], 100],

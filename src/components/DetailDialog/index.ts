@@ -1,2 +1,2 @@
 export { default as DetailDialog } from './DetailDialog.vue'
-export type { CloseCallback, DetailDialogType } from './types'
+export { TITLE_COLORS, type CloseCallback, type DetailDialogType } from './types'

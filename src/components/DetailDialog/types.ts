@@ -2,3 +2,11 @@
 export type DetailDialogType = 'success' | 'warn' | 'error' | 'info'
 /** Handed out with "close" and "confirm"; calling it closes the dialog. */
 export type CloseCallback = () => void
+
+/** The heading's colour of each type. */
+export const TITLE_COLORS: Record<DetailDialogType, string> = {
+  success: '#4cd964',
+  warn: '#f0ad4e',
+  error: '#dd524d',
+  info: '#909399',
+}

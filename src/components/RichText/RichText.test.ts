@@ -30,12 +30,23 @@ describe('sanitizeHtml', () => {
     ],
     ['picture sets', '<img src="a.png" srcset="javascript:x 1x">', '<img src="a.png">'],
     ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    [
+      'a fixed position and its stacking order, keeping the rest of the style',
+      '<div style="position:fixed;inset:0;z-index:2147483647;color:red">a</div>',
+      '<div style="inset: 0px; color: red;">a</div>',
+    ],
+    ['a sticky position', '<p style="position: STICKY; top: 0">a</p>', '<p style="top: 0px;">a</p>'],
+    ['a style left empty', '<p style="z-index:9">a</p>', '<p>a</p>'],
   ])('removes %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
   it.each([
     ['style attributes', '<p style="color:red;text-align:center">a</p>'],
+    [
+      'a relative or absolute position',
+      '<p style="position:relative">a<span style="position:absolute">b</span></p>',
+    ],
     [
       'web and relative links',
       '<a href="https://a.com/x">a</a><a href="http://b.com">b</a><a href="/help/1">c</a><a href="page.html">d</a>',

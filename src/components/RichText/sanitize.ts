@@ -23,6 +23,28 @@ export function isWebOrRelative(value: string): boolean {
   return scheme === undefined || scheme === 'http' || scheme === 'https'
 }
 
+/** Elements that show or load a picture. */
+const PICTURE_TAGS = ['img', 'picture', 'source', 'image']
+
+const LIFTING_POSITION = /^(?:fixed|sticky)$/i
+
+/**
+ * Inline styles stay, except what would lift the content out of its view: a fixed or sticky position
+ * and a stacking order. An empty style attribute goes.
+ */
+function containStyle(node: Element): void {
+  if (!node.hasAttribute('style')) return
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style) {
+    node.removeAttribute('style')
+    return
+  }
+  // Untouched styles keep their written form.
+  if (LIFTING_POSITION.test(style.getPropertyValue('position').trim())) style.removeProperty('position')
+  if (style.getPropertyValue('z-index') !== '') style.removeProperty('z-index')
+  if (style.cssText.trim() === '') node.removeAttribute('style')
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
 function instance() {
@@ -36,17 +58,21 @@ function instance() {
       if (value !== null && !isWebOrRelative(value)) node.removeAttribute(name)
     }
     node.removeAttribute('srcset')
+    containStyle(node)
   })
   return purifier
 }
 
 /**
  * Server HTML through an allow-list: no scripts, frames, objects, embeds or forms, no event attributes;
- * style attributes stay (the service's layout relies on them); links and pictures only web or relative.
+ * style attributes stay (the service's layout relies on them) but cannot fix, stick or stack an element
+ * over the app; links and pictures only web or relative. With `pictures` false every picture is dropped.
  */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, options: { pictures?: boolean } = {}): string {
   const clean = instance().sanitize(html, {
     FORBID_TAGS: [
+      // Without pictures nothing of them is kept, so none is fetched either.
+      ...(options.pictures === false ? PICTURE_TAGS : []),
       'script',
       'iframe',
       'frame',

@@ -88,27 +88,47 @@ export function showsInApp(row: FeedRow): boolean {
     .some((channel) => channel.trim() === '2')
 }
 
-/**
- * The screen a tap on the row opens, with every query value URI-encoded. The post screens decode
- * `content` and `contentPic` once more, so every "%" of the content is written "%25" first.
- */
+/** What a post screen is given: the content's "%" is written "%25" since the post screens decode it twice. */
+export interface PostQuery {
+  content: unknown
+  contentPic: unknown
+  miao: unknown
+  adId: unknown
+  /** Left out of the query when absent. */
+  title?: unknown
+}
+
+/** A post screen with every query value URI-encoded. */
+export function postRoute(route: string, post: PostQuery): string {
+  const pictures = Array.isArray(post.contentPic) ? post.contentPic : []
+  return `${route}?${buildQuery({
+    content: text(post.content).replace(/%/g, '%25'),
+    contentPic: JSON.stringify(pictures),
+    miao: text(post.miao),
+    adId: text(post.adId),
+    ...(post.title === undefined ? {} : { title: text(post.title) }),
+  })}`
+}
+
+/** The advert web view with its link. */
+export function webViewRoute(link: unknown, miao: unknown, adId: unknown): string {
+  return `/pages/index/web-view/web-view?${buildQuery({ url: text(link), miao: text(miao), adId: text(adId) })}`
+}
+
+/** The screen a tap on the row opens, with every query value URI-encoded. */
 export function itemRoute(row: FeedRow): string {
   const template = Number(row.template)
   if (template === 3 || template === 4) {
     const route = template === 3 ? '/pages/index/picAndText' : '/pages/index/picAndTextTwo'
-    return `${route}?${buildQuery({
-      content: text(row.content).replace(/%/g, '%25'),
-      contentPic: JSON.stringify(contentPictures(row)),
-      miao: text(row.miao),
-      adId: text(row.id),
-      title: text(row.title),
-    })}`
+    return postRoute(route, {
+      content: row.content,
+      contentPic: contentPictures(row),
+      miao: row.miao,
+      adId: row.id,
+      title: row.title,
+    })
   }
-  return `/pages/index/web-view/web-view?${buildQuery({
-    url: text(row.title_url),
-    miao: text(row.miao),
-    adId: text(row.id),
-  })}`
+  return webViewRoute(row.title_url, row.miao, row.id)
 }
 
 /** The publisher's screen. */

@@ -5,7 +5,7 @@ export { default as showpopup } from './showpopup.vue'
 
 /**
  * A screen's message for its popup: the text is set first and the popup opened on the next tick, once
- * the new text is on screen. Anything but a non-empty text shows nothing.
+ * the new text is on screen. It shows what `msg` would.
  */
 export function usePopupMessage() {
   const content = ref('')

@@ -45,6 +45,7 @@ describe('plan tiles', () => {
     [{ payMoney: 500, payMonth: 0 }, '500积分/0月', null],
     [{ payMoney: 500 }, '500积分/月', null],
     [{ payMonth: 3 }, '积分/3月', null],
+    [{ payMoney: { n: 1 } as unknown as number, payMonth: [2] as unknown as number }, '积分/月', null],
   ])('%j shows %j and %j', (plan, title, monthly) => {
     expect(planTitle(plan)).toBe(title)
     expect(planMonthly(plan)).toBe(monthly)

@@ -1,0 +1,2 @@
+export { default as PhotoSourceSheet } from './PhotoSourceSheet.vue'
+export type { PhotoSource, PhotoSourceChoice } from './PhotoSourceSheet.vue'

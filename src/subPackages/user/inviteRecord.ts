@@ -1,0 +1,30 @@
+import { equalsOne } from '@/common/values'
+import { hasValue } from '@/store/userInfo'
+
+/** One invited user as the list sends it. */
+export interface InviteRecord {
+  recipient_id?: number | string
+  name?: string | null
+  time?: string | number
+  is_vip?: number | string
+  verify_status?: number | string
+}
+
+/** The invited account's first four characters, the rest hidden; nothing of a missing account. */
+export function inviteeName(name: unknown): string {
+  const text = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
+  return `${Array.from(text).slice(0, 4).join('')}***`
+}
+
+/** Red for a VIP, else blue for a verified user, else black. */
+export function inviteeColor(row: InviteRecord): 'red' | 'blue' | 'black' {
+  if (equalsOne(row.is_vip)) return 'red'
+  if (equalsOne(row.verify_status)) return 'blue'
+  return 'black'
+}
+
+/** The user's own invitation code, or null when there is none to show or copy. */
+export function invitationCode(value: unknown): string | null {
+  if (!hasValue(value) || (typeof value !== 'string' && typeof value !== 'number')) return null
+  return String(value)
+}
