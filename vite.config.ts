@@ -42,7 +42,7 @@ export default defineConfig({
   // Vant's modules are imported by the components plugin as screens are transformed, after the first
   // scan: bundled up front, so the first start never reloads the page under the user.
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev-service/**/*.test.ts'],

@@ -10,7 +10,7 @@ const inHangzhou = { value: { latitude: 30.2741, longitude: 120.1551 } }
 const hangzhou = {
   kind: 'ok',
   ...wgs84ToGcj02(30.2741, 120.1551),
-  address: { province: '浙江省', city: '杭州市', full: '浙江省杭州市' },
+  address: { province: '浙江省', city: '杭州市', district: '上城区', full: '浙江省杭州市上城区' },
 }
 
 interface Case {
