@@ -15,7 +15,6 @@ import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { isNativeShell } from '@/platform/native/detect'
 import { browserPayment } from '@/platform/payment'
-import { browserContacts } from '@/platform/contacts'
 import { SIMULATED_DEVICES } from '@/platform/simulated'
 import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
@@ -48,7 +47,9 @@ async function start() {
       clipboard: lazyFacility(() => import('@/platform/clipboard').then((m) => m.browserClipboard())),
       share: lazyFacility(() => import('@/platform/share').then((m) => m.browserShare())),
       // The phone book's code (and the made-up one of simulated devices) loads when first used.
-      contacts: browserContacts(SIMULATED_DEVICES),
+      contacts: lazyFacility(() =>
+        import('@/platform/contacts-browser').then((m) => m.browserContacts(SIMULATED_DEVICES)),
+      ),
       // No rewarded-video adverts on phones either, until a provider is configured.
       rewardedVideo: browserRewardedVideo(),
       wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),

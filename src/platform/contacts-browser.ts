@@ -1,4 +1,4 @@
-import type { Contact } from './contacts'
+import type { Contact, ContactsFacility, ContactsMode } from './contacts'
 
 /** The made-up phone book of builds with simulated devices. */
 export const SIMULATED_CONTACTS: Contact[] = [
@@ -35,5 +35,18 @@ export async function pickContacts(multiple: boolean): Promise<Contact[]> {
       .filter((contact) => contact.phone !== '')
   } catch {
     return []
+  }
+}
+
+/**
+ * The browser's Contact Picker where it has one; with simulated devices (development builds) a phone
+ * book of made-up contacts; elsewhere none.
+ */
+export function browserContacts(simulated: boolean): ContactsFacility {
+  const mode: ContactsMode = 'contacts' in navigator ? 'picker' : simulated ? 'list' : 'none'
+  return {
+    mode: () => Promise.resolve(mode),
+    pick: pickContacts,
+    list: () => Promise.resolve(mode === 'list' ? SIMULATED_CONTACTS.map((c) => ({ ...c })) : []),
   }
 }

@@ -1,4 +1,4 @@
-import type { Contact, ContactsFacility } from '@/platform'
+import type { Contact, ContactsFacility, ContactsMode } from '@/platform'
 
 /**
  * The phone book: in `list` mode the app lists `book`; in `picker` mode the host's picker answers with
@@ -6,14 +6,14 @@ import type { Contact, ContactsFacility } from '@/platform'
  */
 export function fakeContacts() {
   const state = {
-    mode: 'list' as ContactsFacility['mode'],
+    mode: 'list' as ContactsMode,
     book: [] as Contact[],
     picks: [] as Contact[][],
     asked: 0,
   }
   const facility: ContactsFacility = {
-    get mode() {
-      return state.mode
+    mode() {
+      return Promise.resolve(state.mode)
     },
     pick() {
       state.asked++
