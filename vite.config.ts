@@ -42,7 +42,17 @@ export default defineConfig({
   // Vant's modules are imported by the components plugin as screens are transformed, after the first
   // scan: bundled up front, so the first start never reloads the page under the user.
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The entry holds the table of every lazy screen with the files each one preloads. Only their style
+    // sheets are listed (a screen must not show unstyled): the browser fetches a screen's scripts as it
+    // imports them, so every new screen does not grow the first download by its script list.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev-service/**/*.test.ts'],
