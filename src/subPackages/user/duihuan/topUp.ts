@@ -2,6 +2,7 @@ import type { AppPaymentMember, PaymentWay, TextPlace } from '@/common/appPaymen
 import { equalsOne, textOf, toNumber } from '@/common/values'
 import type { OptionTile } from '@/components/OptionGrid'
 import type { Contact } from '@/platform'
+import { MISSING_MESSAGE_TEXT } from '@/platform/feedback'
 import { post, type Fields } from '@/service'
 
 /** The ways of every top-up form, chosen by label: the label is the way's value. */
@@ -12,7 +13,7 @@ export const TOP_UP_WAYS: readonly PaymentWay[] = [
 ]
 
 /** What a refusal without a message, or a body that was no reply, shows. */
-export const SERVICE_TROUBLE = '服务异常，请稍后再试'
+export const SERVICE_TROUBLE = MISSING_MESSAGE_TEXT
 export const TOP_UP_PAID = '提交成功，部分充值到账可能有延迟'
 export const PAYMENT_FAILED = '支付失败,原因为: '
 export const SUBMITTING = { title: '正在提交', mask: true }
