@@ -4,8 +4,6 @@ import { vantFeedback } from '@/platform/feedback-vant'
 import { browserHttp } from '@/platform/http'
 import { browserStorage } from '@/platform/storage'
 import { lazyFacility } from '@/platform/lazy'
-import { browserAlbum } from '@/platform/album'
-import { browserLocation } from '@/platform/location'
 import { browserMeasure } from '@/platform/measure'
 import { browserNetwork } from '@/platform/network'
 import { browserKeyboard } from '@/platform/keyboard'
@@ -36,7 +34,7 @@ async function start() {
       imagePreview: lazyFacility(() =>
         import('@/platform/imagePreview').then((m) => m.browserImagePreview()),
       ),
-      album: browserAlbum(),
+      album: lazyFacility(() => import('@/platform/album').then((m) => m.browserAlbum())),
       qrDecode: lazyFacility(() => import('@/platform/qrDecode').then((m) => m.browserQrDecode())),
       webView: browserWebView(),
       measure: browserMeasure(),
@@ -71,7 +69,7 @@ async function start() {
         http: browserHttp(),
         app: browserApp(VERSION_NAME, back.leave),
         orientation: browserOrientation(),
-        location: browserLocation(),
+        location: lazyFacility(() => import('@/platform/location').then((m) => m.browserLocation())),
         network: browserNetwork(),
         keyboard: browserKeyboard(),
         // The picture chooser and the permissions load when a form first asks for a picture.

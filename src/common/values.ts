@@ -41,3 +41,9 @@ export function shortestText(numerator: number, divisor: number): string {
 export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
+
+/** A field shown as text where the text "null" (an absent value written out) shows nothing. */
+export function presentText(value: unknown): string {
+  const text = textOf(value)
+  return text === 'null' ? '' : text
+}

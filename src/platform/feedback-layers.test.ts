@@ -8,6 +8,8 @@ describe('layers', () => {
   it('a dialog stays above a message and a toast shown after it', async () => {
     const feedback = vantFeedback()
     void feedback.modal({ content: '获取用户信息失败，请重新登录', showCancel: false })
+    // The dialog's and the toast's code loads with the first of them.
+    await import('./feedback-widgets')
     await flush(10)
     feedback.msg('获取数据失败，请刷新！')
     feedback.toast({ title: '已复制', icon: 'none' })

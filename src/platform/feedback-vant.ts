@@ -1,6 +1,4 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { DialogOptions } from 'vant'
 import { DEFAULT_TOAST_MS, messageText, type FeedbackFacility, type ModalAnswer } from './feedback'
 import { holdBackPress } from './navigation/overlays'
 
@@ -12,59 +10,72 @@ export const MODAL_Z_INDEX = 100000
 
 /** Feedback drawn with Vant's toast and dialog. */
 export function vantFeedback(): FeedbackFacility {
+  let loaded: Promise<typeof import('./feedback-widgets')> | undefined
+  const widgets = () => (loaded ??= import('./feedback-widgets'))
+  // Messages wait for the widgets' code in the order they were asked for; without it (no network)
+  // they show nothing.
+  const draw = (show: (vant: Awaited<ReturnType<typeof widgets>>) => void) =>
+    void widgets().then(show, () => undefined)
   // Vant has one dialog at a time; a second request waits for the first to be answered instead of
   // replacing it (which would leave the first caller waiting for ever).
   let dialogs: Promise<unknown> = Promise.resolve()
   return {
     msg(text) {
       const message = messageText(text)
-      if (message) showToast({ message, duration: DEFAULT_TOAST_MS, wordBreak: 'break-word' })
+      if (message)
+        draw((vant) => vant.showToast({ message, duration: DEFAULT_TOAST_MS, wordBreak: 'break-word' }))
     },
     toast({ title, icon = 'success', mask = false, duration = DEFAULT_TOAST_MS }) {
-      showToast({
-        message: title,
-        type:
-          icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'fail' ? 'fail' : 'success',
-        forbidClick: mask,
-        duration,
-      })
+      draw((vant) =>
+        vant.showToast({
+          message: title,
+          type:
+            icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'fail' ? 'fail' : 'success',
+          forbidClick: mask,
+          duration,
+        }),
+      )
     },
     modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      const answer = dialogs.then(
-        () =>
-          new Promise<ModalAnswer>((resolve) => {
-            // A back press answers the open dialog with cancel and goes no further.
-            const release = holdBackPress(() => {
-              closeDialog()
-              resolve('cancel')
-            })
-            const settle = (value: ModalAnswer) => {
-              release()
-              resolve(value)
-            }
-            showDialog({
-              title,
-              message: content,
-              confirmButtonText: confirmText,
-              cancelButtonText: cancelText,
-              showCancelButton: showCancel,
-              closeOnPopstate: false,
-              // The dialog takes every popup setting as a prop; its option type only leaves this one out.
-              zIndex: MODAL_Z_INDEX,
-            } as DialogOptions).then(
-              () => settle('confirm'),
-              () => settle('cancel'),
-            )
-          }),
-      )
+      const answer = dialogs
+        .then(widgets)
+        .then(
+          ({ closeDialog, showDialog }) =>
+            new Promise<ModalAnswer>((resolve) => {
+              // A back press answers the open dialog with cancel and goes no further.
+              const release = holdBackPress(() => {
+                closeDialog()
+                resolve('cancel')
+              })
+              const settle = (value: ModalAnswer) => {
+                release()
+                resolve(value)
+              }
+              showDialog({
+                title,
+                message: content,
+                confirmButtonText: confirmText,
+                cancelButtonText: cancelText,
+                showCancelButton: showCancel,
+                closeOnPopstate: false,
+                // The dialog takes every popup setting as a prop; its option type only leaves this one out.
+                zIndex: MODAL_Z_INDEX,
+              } as DialogOptions).then(
+                () => settle('confirm'),
+                () => settle('cancel'),
+              )
+            }),
+        )
+        // Without the dialog's code (no network) there is nothing to confirm.
+        .catch((): ModalAnswer => 'cancel')
       dialogs = answer
       return answer
     },
     showLoading({ title, mask = false }) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      draw((vant) => vant.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
     },
     hideLoading() {
-      closeToast()
+      draw((vant) => vant.closeToast())
     },
   }
 }

@@ -93,7 +93,12 @@ export function createNavigator(options: NavigatorOptions) {
     query: Query,
     kind: PageInstance['kind'] = 'screen',
   ): Promise<PageInstance> {
-    const component = markRaw(await options.resolve(def.path))
+    // The screen's code and its sub-windows' are fetched side by side.
+    const [screen, windowScreens] = await Promise.all([
+      options.resolve(def.path),
+      Promise.all((def.subWindows ?? []).map((win) => createPage(route(win.path), {}, 'sub-window'))),
+    ])
+    const component = markRaw(screen)
     const page = shallowReactive({
       id: nextId++,
       route: def,
@@ -109,8 +114,8 @@ export function createNavigator(options: NavigatorOptions) {
       subWindows: [] as SubWindow[],
       kind,
     }) as PageInstance
-    for (const windowDef of def.subWindows ?? []) {
-      const screen = await createPage(route(windowDef.path), {}, 'sub-window')
+    for (const [i, windowDef] of (def.subWindows ?? []).entries()) {
+      const screen = windowScreens[i]
       page.subWindows.push(
         markRaw({ def: windowDef, screen, host: page, visible: ref(false), animation: ref('none') }),
       )
