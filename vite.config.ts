@@ -26,7 +26,14 @@ function vantStyles(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
-export default defineConfig({
+// The build target: the phone app (default) or the web build served under "/h5/". Web-only code is behind
+// this value, so the app build drops it whole.
+const buildTarget = process.env.VITE_BUILD_TARGET === 'web' ? 'web' : 'app'
+
+export default defineConfig(({ mode }) => ({
+  base: buildTarget === 'web' ? '/h5/' : '/',
+  // Fixed in builds, so the app build drops the web code; screen tests set it per test instead.
+  define: mode === 'test' ? {} : { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -42,24 +49,15 @@ export default defineConfig({
   // Vant's modules are imported by the components plugin as screens are transformed, after the first
   // scan: bundled up front, so the first start never reloads the page under the user.
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 600,
-    // The entry holds the table of every lazy screen with the files each one preloads. Only their style
-    // sheets are listed (a screen must not show unstyled): the browser fetches a screen's scripts as it
-    // imports them, so every new screen does not grow the first download by its script list.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
-    },
-  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev-service/**/*.test.ts'],
     setupFiles: ['test/harness/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    unstubEnvs: true,
     // Screen tests mount the whole shell; a loaded machine must not turn a slow mount into a failure.
     testTimeout: 20000,
   },
-})
+}))
