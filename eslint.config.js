@@ -11,6 +11,7 @@ export default defineConfigWithVueTs(
       'dist/**',
       'dist-e2e*/**',
       'dist-bench*/**',
+      'dist-h5*/**',
       'test-results/**',
       'playwright-report/**',
       'public/**',

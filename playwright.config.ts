@@ -3,6 +3,7 @@ import quietFlags from './scripts/chromium-flags.json' with { type: 'json' }
 
 const port = process.env.E2E_PORT || '4391'
 const out = process.env.E2E_OUT || 'dist-e2e'
+const h5Out = process.env.E2E_H5_OUT || `dist-h5-e2e-${port}`
 const root = `http://127.0.0.1:${port}`
 
 export default defineConfig({
@@ -29,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     // The morning clock-in opens 8 s after a payment, for 60 s: the browser test waits for it.
-    command: `node dev-service/server.mjs --quiet --port ${port} --app ${out} --clock-open-after 8 --clock-window 60`,
+    command: `node dev-service/server.mjs --quiet --port ${port} --app ${out} --h5 ${h5Out} --clock-open-after 8 --clock-window 60`,
     url: `${root}/index.html`,
     reuseExistingServer: false,
     timeout: 30000,

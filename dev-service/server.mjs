@@ -17,7 +17,7 @@ const here = fileURLToPath(new URL('.', import.meta.url))
  * Every file of routes/ adds its operations through `api.post(path, handler)`; a handler gets the
  * form fields, the signed-in user (from the "Token" header) and the token, and returns an envelope.
  */
-export async function buildServer({ appDir, quiet = false, feedRows = 0, settings = {} } = {}) {
+export async function buildServer({ appDir, h5Dir, quiet = false, feedRows = 0, settings = {} } = {}) {
   const server = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   const state = createState()
   await server.register(cors, {
@@ -36,6 +36,23 @@ export async function buildServer({ appDir, quiet = false, feedRows = 0, setting
       decorateReply: false,
       preCompressed: true,
     })
+  }
+
+  if (h5Dir) {
+    // The web build under "/h5/"; "/h5" itself goes there with its query (the fragment stays in the
+    // browser), so the return addresses written "/h5#/…" land too.
+    await server.register(fastifyStatic, { root: resolve(h5Dir), prefix: '/h5/', decorateReply: false })
+    server.get('/h5', (request, reply) => {
+      const queryAt = request.url.indexOf('?')
+      return reply.redirect(`/h5/${queryAt < 0 ? '' : request.url.slice(queryAt)}`)
+    })
+    // Its pictures are addressed from the root, as the app's are.
+    if (!appDir)
+      await server.register(fastifyStatic, {
+        root: resolve(h5Dir, 'static'),
+        prefix: '/static/',
+        decorateReply: false,
+      })
   }
 
   server.addHook('onRequest', async (request) => {
@@ -79,6 +96,7 @@ if (isMain) {
     options: {
       port: { type: 'string', default: process.env.PORT || '8787' },
       app: { type: 'string' },
+      h5: { type: 'string' },
       quiet: { type: 'boolean', default: false },
       'feed-rows': { type: 'string', default: '0' },
       // The morning clock-in's compressed day: seconds from a payment to the opening, and the window.
@@ -88,6 +106,7 @@ if (isMain) {
   })
   const server = await buildServer({
     appDir: values.app,
+    h5Dir: values.h5,
     quiet: values.quiet,
     feedRows: Number(values['feed-rows']) || 0,
     settings: { clockOpenAfter: values['clock-open-after'], clockWindow: values['clock-window'] },

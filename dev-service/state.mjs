@@ -67,12 +67,9 @@ export function createState() {
     online: [],
     /** Every change of a user's points, newest last: { userId, amount, reason, time }. */
     integralLog: [],
+    /** Orders of other route files that the provider's notice pays: orderNo → what paying it does. */
+    orderNotices: new Map(),
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
-    /**
-     * The provider's notice for orders that are not points packages: each seller adds a function that
-     * marks its order of that number paid (once) and answers true, or answers false for another's.
-     */
-    orderNotices: [],
 
     userById(id) {
       return users.find((u) => String(u.id) === String(id))

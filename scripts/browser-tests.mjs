@@ -5,6 +5,8 @@ import { findChromium } from './find-chromium.mjs'
 // Several runs can share a machine: each port gets its own build folder.
 const E2E_PORT = process.env.E2E_PORT || '4391'
 const E2E_OUT = E2E_PORT === '4391' ? 'dist-e2e' : `dist-e2e-${E2E_PORT}`
+const E2E_H5_OUT = `dist-h5-e2e-${E2E_PORT}`
+const SERVICE_ROOT = `http://127.0.0.1:${E2E_PORT}`
 
 const chromium = findChromium()
 if (!chromium) {
@@ -23,13 +25,22 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-run('node_modules/.bin/vite', ['build', '--outDir', E2E_OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-  VITE_SERVICE_ROOT: `http://127.0.0.1:${E2E_PORT}`,
-  // Payment, WeChat and the other device facilities a browser lacks offer simulated outcomes.
-  VITE_SIMULATED_DEVICES: '1',
+const build = (outDir, env) =>
+  run('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env)
+
+// Payment, WeChat and the other device facilities a browser lacks offer simulated outcomes.
+const common = { VITE_SERVICE_ROOT: SERVICE_ROOT, VITE_SIMULATED_DEVICES: '1' }
+build(E2E_OUT, common)
+// The web build (a few seconds more), sent to the development service's stand-in for WeChat's authorization.
+build(E2E_H5_OUT, {
+  ...common,
+  VITE_BUILD_TARGET: 'web',
+  VITE_WECHAT_APP_ID: 'dev-h5-appid',
+  VITE_WECHAT_AUTHORIZE_ADDRESS: `${SERVICE_ROOT}/dev/wechat/authorize`,
 })
 run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
   CHROME_PATH: chromium,
   E2E_PORT,
   E2E_OUT,
+  E2E_H5_OUT,
 })

@@ -87,7 +87,10 @@ async function start() {
   })
   installPlatform(facilities)
   vueApp.mount('#app')
-  void nav.launch(ENTRY_ROUTE)
+  if (import.meta.env.VITE_BUILD_TARGET === 'web') {
+    // The web build's own facilities, and its first screen from the address.
+    void import('@/web/start').then(({ startWeb }) => startWeb(nav, developmentPaymentNotice))
+  } else void nav.launch(ENTRY_ROUTE)
   launchApp(useSession())
 }
 

@@ -64,20 +64,6 @@ export default function topUp(api, state) {
   )
   const newestFirst = (a, b) => b.create_time.localeCompare(a.create_time) || b.seq - a.seq
 
-  // The provider's notice for a top-up order: paid once; a paid slow order starts its count.
-  state.orderNotices.push((number) => {
-    const order = orders.find((o) => same(o.orderNo, number))
-    const slow = order ? null : slowOrders.find((o) => same(o.orderNo, number))
-    const found = order ?? slow
-    if (!found) return false
-    if (found.state === 1) {
-      found.state = 2
-      if (order) deliver(order)
-      else slow.deliverAt = now() + slowOptionOf(slow.optionId).deferred * HOUR_MS
-    }
-    return true
-  })
-
   /** A paid order is under way; a gift card is issued at once. */
   function deliver(order) {
     if (order.type === 5) {
@@ -174,6 +160,11 @@ export default function topUp(api, state) {
     const { error, order, money } = faceValue ? readFaceValue(fields) : readOrder(fields)
     if (error) return fail(error)
     const row = addOrder(user, order, orderType, money)
+    // The provider's notice pays it once: it is then under way.
+    state.orderNotices.set(row.orderNo, () => {
+      row.state = 2
+      deliver(row)
+    })
     return ok({
       orderNo: row.orderNo,
       subject: order.cardname || `${order.cardnum}话费`,
@@ -228,6 +219,11 @@ export default function topUp(api, state) {
     const slow = readSlowOrder(fields)
     if (slow.error) return fail(slow.error)
     const row = addSlowOrder(user, slow, orderType, slow.option.money)
+    // The provider's notice pays it once: its delay counts from then.
+    state.orderNotices.set(row.orderNo, () => {
+      row.state = 2
+      row.deliverAt = now() + slow.option.deferred * HOUR_MS
+    })
     return ok({ orderNo: row.orderNo, subject: slow.option.title, amount: String(slow.option.money) })
   }
   api.post('/api/appHuafeiSlowWxPay.do', (request) => slowMoneyOrder(request, 2))

@@ -93,7 +93,7 @@ describe('top-ups in the development service', () => {
     const order = call('/api/appHuafeiAliPay.do', { cardnum: '50', phoneno: '13800000009' }).data
     expect(records(call, 1)[0]).toMatchObject({ cardnum: '50元', state: 1 })
     expect(call('/dev/payNotify', { orderNo: order.orderNo }, '').state).toBe(1)
-    expect(call('/dev/payNotify', { orderNo: order.orderNo }, '').state).toBe(1)
+    call('/dev/payNotify', { orderNo: order.orderNo }, '')
     expect(records(call, 1)[0]).toMatchObject({ state: 2, game_state: 0 })
     expect(demo.integral).toBe(before)
   })

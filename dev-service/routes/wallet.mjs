@@ -64,8 +64,13 @@ export default function wallet(api, state) {
   // The provider's notice: the order is paid and its points added, once however often it comes.
   api.post('/dev/payNotify', ({ fields }) => {
     const order = orders.find((o) => same(o.orderNo, fields.orderNo))
-    // Orders of other sellers (top-ups…) are theirs to mark paid.
-    if (!order) return state.orderNotices.some((pay) => pay(fields.orderNo)) ? ok(null) : fail('订单不存在')
+    const other = state.orderNotices.get(String(fields.orderNo))
+    if (!order && other) {
+      state.orderNotices.delete(String(fields.orderNo))
+      other()
+      return ok(null)
+    }
+    if (!order) return fail('订单不存在')
     if (order.state === 1) {
       order.state = 2
       const user = state.userById(order.userId)

@@ -12,12 +12,19 @@ export function isWechatBound(unionid: unknown): boolean {
 
 /**
  * Binds the signed-in account to the user's WeChat: WeChat's own login first (a failed or cancelled
- * one shows nothing), then the binding request, whose refreshed record replaces the held one.
+ * one shows nothing), then the binding request, whose refreshed record replaces the held one. `from`
+ * is the screen the web build's authorization returns to.
  */
-export async function bindWX(): Promise<void> {
+export async function bindWX(from: 'user' | 'withdraw' = 'user'): Promise<void> {
   const session = useSession()
   if (isWechatBound(session.userInfo.unionid)) {
     msg(ALREADY_BOUND_TEXT)
+    return
+  }
+  if (import.meta.env.VITE_BUILD_TARGET === 'web') {
+    // The web build binds through WeChat's authorization, which comes back to the screen with a code.
+    const { bindByWechat } = await import('@/web/codeScreens')
+    bindByWechat(from)
     return
   }
   await bindOnce(session)

@@ -22,6 +22,7 @@ import type { RewardedVideoFacility } from './rewardedVideo'
 import type { StorageFacility } from './storage'
 import type { WebViewFacility } from './webView'
 import type { WechatFacility } from './wechat'
+import type { AlipayPageFacility, WebPageFacility, WechatBridgeFacility } from './webPage'
 
 /** Everything the app takes from its host. Start-up installs the browser's; tests install fakes. */
 export interface Platform {
@@ -49,6 +50,10 @@ export interface Platform {
   canvas: CanvasFacility
   clipboard: ClipboardFacility
   share: ShareFacility
+  /** Web build only: the hosting page, WeChat's in-browser payment and Alipay's page script. */
+  webPage: WebPageFacility
+  wechatBridge: WechatBridgeFacility
+  alipayPage: AlipayPageFacility
 }
 
 const facilities: Partial<Platform> = { events: createEventBus() }
@@ -92,6 +97,10 @@ export const camera = facade('camera')
 export const canvas = facade('canvas')
 export const clipboard = facade('clipboard')
 export const share = facade('share')
+// Web build only: marked pure so that the app build, which never reads them, drops them.
+export const webPage = /* @__PURE__ */ facade('webPage')
+export const wechatBridge = /* @__PURE__ */ facade('wechatBridge')
+export const alipayPage = /* @__PURE__ */ facade('alipayPage')
 
 /** The standard short message over the current screen. */
 export function msg(text: unknown): void {
@@ -127,3 +136,4 @@ export type { CameraFacility, CameraFacing, LivePreview, LivePreviewOptions } fr
 export type { CanvasFacility, CanvasExport, PictureDimensions, TurnedDrawing } from './canvas'
 export type { ClipboardFacility } from './clipboard'
 export type { ShareFacility, ShareResult, WechatShareCard } from './share'
+export type { AlipayPageFacility, JsapiPayParams, WebPageFacility, WechatBridgeFacility } from './webPage'

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { createAppNavigator, RootView } from '@/app/shell'
 import { installPlatform } from '@/platform'
+import { installMiniProgram } from '@/platform/miniProgram'
 import type { Navigator, PageInstance } from '@/platform/navigation'
 import { useSession, USER_INFO_KEY } from '@/store/session'
 import type { UserInfo } from '@/store/userInfo'
@@ -39,6 +40,7 @@ export function createTestEnv(options: { storedUser?: UserInfo } = {}) {
   const platform = createFakePlatform()
   const service = createFakeService()
   installPlatform({ ...platform.facilities, http: service.http })
+  installMiniProgram(platform.miniProgram)
   const pinia = createPinia()
   setActivePinia(pinia)
   if (options.storedUser) platform.storage.set(USER_INFO_KEY, options.storedUser)

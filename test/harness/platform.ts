@@ -18,6 +18,7 @@ import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
 import { fakePermission, fakePictureChooser } from './pictures'
 import { fakeShare } from './share'
+import type { MiniProgramFacility, MiniProgramLoginResult, WechatProfileResult } from '@/platform/miniProgram'
 import type { WechatFacility, WechatLoginResult } from '@/platform/wechat'
 
 /** Fake host facilities that record what the user would have seen. */
@@ -74,12 +75,23 @@ export function createFakePlatform(version = '1.0.3') {
   }
 
   // WeChat's app login: the scripted results in order, then a cancel.
-  const wechatState = { results: [] as WechatLoginResult[], logins: 0 }
+  // The mini-program's login codes and profiles likewise.
+  const wechatState = {
+    results: [] as WechatLoginResult[],
+    logins: 0,
+    codes: [] as MiniProgramLoginResult[],
+    profiles: [] as WechatProfileResult[],
+  }
   const wechat: WechatFacility = {
     login() {
       wechatState.logins++
       return Promise.resolve(wechatState.results.shift() ?? { ok: false, error: 'login:fail cancel' })
     },
+  }
+  const miniProgram: MiniProgramFacility = {
+    login: () => Promise.resolve(wechatState.codes.shift() ?? { ok: false, error: 'login:fail cancel' }),
+    profile: () =>
+      Promise.resolve(wechatState.profiles.shift() ?? { ok: false, error: 'getUserProfile:fail auth deny' }),
   }
 
   // Picture preview, album, QR decoding, web view and orientation lock.
@@ -141,6 +153,7 @@ export function createFakePlatform(version = '1.0.3') {
     clipboard,
     share,
     wechat: wechatState,
+    miniProgram,
     storage,
     messages,
     toasts,

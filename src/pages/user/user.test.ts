@@ -258,7 +258,12 @@ describe('feature gates', () => {
     ['我要脱单', 1, 'sex: 2', verified({ sex: 2 }), null, '/subPackages/user/tuodan/xingzuo'],
   ])('"%s", switch %j, %s: message %j, opens %j', async (entry, onoff, _who, user, message, route) => {
     const id = { '生活·缴费': 1, 收益红包: 2, 我要脱单: 3 }[entry]
-    const screen = await openUser(user, (service) => service.on(SWITCHES, ok([{ id, onoff }])))
+    const screen = await openUser(user, (service) =>
+      service
+        .on(SWITCHES, ok([{ id, onoff }]))
+        .on('/api/getNumGroupByDate.do', ok([]))
+        .on('/api/getTuodanNotice.do', ok([])),
+    )
     if (!user) await screen.nav.back()
     await tapText(screen, entry)
     expect(screen.platform.messages).toEqual(message ? [message] : [])

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The web build inside WeChat's browser: WeChat's user agent and a bridge that confirms the payment to
+// the development service (as WeChat would notify the back-end) and answers ok.
+const WECHAT_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2f) NetType/WIFI Language/zh_CN'
+const DESKTOP_AGENT =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36'
+
+async function fakeWechatBridge(page: Page) {
+  await page.addInitScript(() => {
+    const payments: unknown[] = []
+    Object.assign(window, {
+      wechatPayments: payments,
+      WeixinJSBridge: {
+        invoke(name: string, args: Record<string, string>, callback: (result: { err_msg: string }) => void) {
+          payments.push({ name, ...args })
+          void fetch('/dev/wechat/payNotify', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: `package=${encodeURIComponent(args.package)}`,
+          }).then(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }))
+        },
+      },
+    })
+  })
+}
+
+const storedUser = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>)
+
+/** Chooses the bound simulated WeChat user on the stand-in of WeChat's authorization page. */
+async function authorizeAsBoundUser(page: Page) {
+  await expect(page).toHaveURL(/\/dev\/wechat\/authorize\?appid=dev-h5-appid&redirect_uri=/)
+  expect(new URL(page.url()).searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
+  await page.getByRole('button', { name: '以「微信网页用户」授权' }).click()
+}
+
+test.describe('web build in WeChat', () => {
+  test.use({ userAgent: WECHAT_AGENT })
+
+  test('signs in by WeChat through the authorization and pays a points package in the browser', async ({
+    page,
+  }) => {
+    await fakeWechatBridge(page)
+    await page.goto('/h5/#/pages/public/login')
+    const login = page.locator('[data-route="/pages/public/login"]')
+    await login.getByRole('button', { name: '微信登录' }).click()
+    await authorizeAsBoundUser(page)
+
+    const userTab = page.locator('[data-route="/pages/user/user"]')
+    await expect(userTab).toBeVisible({ timeout: 10000 })
+    await expect(userTab).toContainText('网页禾友')
+    expect(await storedUser(page)).toMatchObject({ name: 'wxweb2024' })
+    // The code left the address once exchanged.
+    expect(page.url()).not.toContain('code=')
+    await page.screenshot({ path: test.info().outputPath('web-signed-in.png') })
+
+    const before = Number((await storedUser(page)).integral)
+    const token = String((await storedUser(page)).token)
+    // Entered afresh by address (a change of the fragment alone loads nothing).
+    await page.goto('about:blank')
+    await page.goto('/h5/#/subPackages/user/addRecharge?id=2&money=10&integral=10000')
+    const ways = page.locator('[data-route="/subPackages/user/addRecharge"]')
+    await ways.getByRole('button', { name: '提交' }).click()
+    await authorizeAsBoundUser(page)
+    await expect(page.getByText('支付成功')).toBeVisible({ timeout: 10000 })
+    await page.screenshot({ path: test.info().outputPath('web-paid.png') })
+
+    const paid = (
+      await page.evaluate(() => (window as unknown as { wechatPayments: unknown[] }).wechatPayments)
+    )[0]
+    expect(paid).toMatchObject({ name: 'getBrandWCPayRequest', appId: 'dev-h5-appid', signType: 'MD5' })
+    const reply = await page.request.post('/api/getUser.do', { headers: { Token: token } })
+    expect(((await reply.json()) as { data: { integral: number } }).data.integral).toBe(before + 10000)
+
+    // Alipay cannot pay in here: its hand-off page asks for an outside browser.
+    await page.goto('about:blank')
+    await page.goto('/h5/#/subPackages/user/h5AlipayGoOutPager?itemId=2&money=10&integral=10000&userId=9')
+    await expect(page.getByText('请在菜单中选择在浏览器中打开')).toBeVisible({ timeout: 10000 })
+    await page.screenshot({ path: test.info().outputPath('web-alipay-tip.png') })
+  })
+})
+
+test.describe('web build in an outside browser', () => {
+  test.use({ userAgent: DESKTOP_AGENT })
+
+  test('the Alipay hand-off page forwards to the order page with its values in order', async ({ page }) => {
+    await page.goto('/h5/#/subPackages/user/h5AlipayGoOutPager?userId=9&integral=10000&money=10&itemId=2')
+    const order = page.locator('[data-route="/subPackages/user/h5AlipayOrder"]')
+    await expect(order).toBeVisible({ timeout: 10000 })
+    expect(page.url()).toContain(
+      '/h5/#/subPackages/user/h5AlipayOrder?itemId=2&money=10&integral=10000&userId=9',
+    )
+    await expect(order).toContainText('栖禾集订单信息')
+    await expect(order.locator('input').nth(0)).toHaveValue('10000')
+    await expect(order.locator('input').nth(1)).toHaveValue('10')
+    await page.screenshot({ path: test.info().outputPath('web-alipay-order.png') })
+  })
+})

@@ -1,0 +1,1 @@
+export { default as NoteCard } from './NoteCard.vue'
