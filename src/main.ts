@@ -44,6 +44,10 @@ async function start() {
       canvas: lazyFacility(() => import('@/platform/canvas').then((m) => m.browserCanvas())),
       clipboard: lazyFacility(() => import('@/platform/clipboard').then((m) => m.browserClipboard())),
       share: lazyFacility(() => import('@/platform/share').then((m) => m.browserShare())),
+      // The phone book's code (and the made-up one of simulated devices) loads when first used.
+      contacts: lazyFacility(() =>
+        import('@/platform/contacts-browser').then((m) => m.browserContacts(SIMULATED_DEVICES)),
+      ),
       // No rewarded-video adverts on phones either, until a provider is configured.
       rewardedVideo: browserRewardedVideo(),
       wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),

@@ -1,5 +1,6 @@
 import type { AlbumFacility } from './album'
 import type { AppFacility } from './app'
+import type { ContactsFacility } from './contacts'
 import type { CameraFacility } from './camera'
 import type { CanvasFacility } from './canvas'
 import type { ClipboardFacility } from './clipboard'
@@ -44,6 +45,7 @@ export interface Platform {
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
   permission: PermissionFacility
+  contacts: ContactsFacility
   camera: CameraFacility
   canvas: CanvasFacility
   clipboard: ClipboardFacility
@@ -90,6 +92,7 @@ export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
 export const permission = facade('permission')
+export const contacts = facade('contacts')
 export const camera = facade('camera')
 export const canvas = facade('canvas')
 export const clipboard = facade('clipboard')
@@ -128,6 +131,7 @@ export type {
   PictureSize,
 } from './pictureChooser'
 export type { PermissionFacility } from './permission'
+export type { Contact, ContactsFacility, ContactsMode } from './contacts'
 export type { CameraFacility, CameraFacing, LivePreview, LivePreviewOptions } from './camera'
 export type { CanvasFacility, CanvasExport, PictureDimensions, TurnedDrawing } from './canvas'
 export type { ClipboardFacility } from './clipboard'

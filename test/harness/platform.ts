@@ -9,6 +9,7 @@ import type {
 import { createEventBus } from '@/platform/events'
 import { messageText } from '@/platform/feedback'
 import { memoryStorage } from '@/platform/storage'
+import { fakeContacts } from './contacts'
 import { fakeCamera, fakeCanvas, fakeClipboard } from './camera'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
@@ -105,6 +106,8 @@ export function createFakePlatform(version = '1.0.3') {
   // The picture chooser and the permissions.
   const chooser = fakePictureChooser()
   const permission = fakePermission()
+  // The phone book.
+  const contactsFake = fakeContacts()
   // The live camera, the off-screen canvas, the clipboard and sharing.
   const camera = fakeCamera()
   const canvas = fakeCanvas()
@@ -125,6 +128,7 @@ export function createFakePlatform(version = '1.0.3') {
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,
       permission: permission.facility,
+      contacts: contactsFake.facility,
       camera: camera.facility,
       canvas: canvas.facility,
       clipboard: clipboard.facility,
@@ -143,6 +147,7 @@ export function createFakePlatform(version = '1.0.3') {
     keyboard: keyboard.state,
     chooser,
     permission,
+    contacts: contactsFake.state,
     camera,
     canvas,
     clipboard,
