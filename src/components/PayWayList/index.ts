@@ -1,0 +1,1 @@
+export { default as PayWayList, default } from './PayWayList.vue'
