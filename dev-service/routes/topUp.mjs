@@ -154,22 +154,32 @@ export default function topUp(api, state) {
     return ok(state.record(user, token))
   })
 
-  function moneyOrder({ fields, user }, orderType) {
-    if (!user) return NOT_SIGNED_IN
+  /**
+   * A money order of the top-up screen's body or the face-value page's, unpaid until its payment
+   * comes: the refusal's text, or the order and what paying it does (once). The web build's
+   * public-account payment places these too.
+   */
+  function topUpOrder(fields, user, orderType) {
     const faceValue = filled(fields.cardnum) && !filled(fields.type)
     const { error, order, money } = faceValue ? readFaceValue(fields) : readOrder(fields)
-    if (error) return fail(error)
+    if (error) return { stop: error }
     const row = addOrder(user, order, orderType, money)
-    // The provider's notice pays it once: it is then under way.
-    state.orderNotices.set(row.orderNo, () => {
+    const apply = () => {
+      if (row.state !== 1) return
       row.state = 2
       deliver(row)
-    })
-    return ok({
-      orderNo: row.orderNo,
-      subject: order.cardname || `${order.cardnum}话费`,
-      amount: String(money),
-    })
+    }
+    return { row, apply, subject: order.cardname || `${order.cardnum}话费`, amount: String(money) }
+  }
+  state.topUpOrder = topUpOrder
+
+  function moneyOrder({ fields, user }, orderType) {
+    if (!user) return NOT_SIGNED_IN
+    const placed = topUpOrder(fields, user, orderType)
+    if (placed.stop) return fail(placed.stop)
+    // The provider's notice pays it once: it is then under way.
+    state.orderNotices.set(placed.row.orderNo, placed.apply)
+    return ok({ orderNo: placed.row.orderNo, subject: placed.subject, amount: placed.amount })
   }
   api.post('/api/appHuafeiWxPay.do', (request) => moneyOrder(request, 2))
   api.post('/api/appHuafeiAliPay.do', (request) => moneyOrder(request, 1))
@@ -214,17 +224,26 @@ export default function topUp(api, state) {
     return ok(state.record(user, token))
   })
 
-  function slowMoneyOrder({ fields, user }, orderType) {
-    if (!user) return NOT_SIGNED_IN
+  /** A money order of the slow form, unpaid until its payment comes; its delay counts from then. */
+  function slowTopUpOrder(fields, user, orderType) {
     const slow = readSlowOrder(fields)
-    if (slow.error) return fail(slow.error)
+    if (slow.error) return { stop: slow.error }
     const row = addSlowOrder(user, slow, orderType, slow.option.money)
-    // The provider's notice pays it once: its delay counts from then.
-    state.orderNotices.set(row.orderNo, () => {
+    const apply = () => {
+      if (row.state !== 1) return
       row.state = 2
       row.deliverAt = now() + slow.option.deferred * HOUR_MS
-    })
-    return ok({ orderNo: row.orderNo, subject: slow.option.title, amount: String(slow.option.money) })
+    }
+    return { row, apply, subject: slow.option.title, amount: String(slow.option.money) }
+  }
+  state.slowTopUpOrder = slowTopUpOrder
+
+  function slowMoneyOrder({ fields, user }, orderType) {
+    if (!user) return NOT_SIGNED_IN
+    const placed = slowTopUpOrder(fields, user, orderType)
+    if (placed.stop) return fail(placed.stop)
+    state.orderNotices.set(placed.row.orderNo, placed.apply)
+    return ok({ orderNo: placed.row.orderNo, subject: placed.subject, amount: placed.amount })
   }
   api.post('/api/appHuafeiSlowWxPay.do', (request) => slowMoneyOrder(request, 2))
   api.post('/api/appHuafeiSlowAliPay.do', (request) => slowMoneyOrder(request, 1))

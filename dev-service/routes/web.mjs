@@ -23,7 +23,8 @@ export function withCode(returnAddress, code, state) {
 /**
  * The web build's side: WeChat's authorization page stood in (two simulated WeChat users, one bound to
  * a seeded account), the sign-in, binding and mini-program login by code, and the public-account
- * payments of the points packages and the note fees, applied when the stand-in of WeChat's notice arrives.
+ * payments of the points packages, the note fees and the top-ups, applied when the stand-in of WeChat's
+ * notice arrives.
  */
 export default function web(api, state) {
   const { simulatedWechatUsers, boundAccount } = fixture('web.json')
@@ -129,6 +130,24 @@ ${choices}</body></html>`
     if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
     // The notes' own fee and checks, for the signed-in payer.
     const order = state.noteFeeOrder(fields, user)
+    if (order.stop) return fail(order.stop)
+    return placeOrder(user, order.apply)
+  })
+
+  // The top-up screen's whole order or the face-value page's `cardnum` and `phoneno`, priced and
+  // checked as the top-ups' own WeChat Pay orders are, for the signed-in payer.
+  api.post('/api/weChatPublicHuafeiChongzhiWithoutOpenid.do', ({ fields, user }) => {
+    if (!user) return NOT_SIGNED_IN
+    if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
+    const order = state.topUpOrder(fields, user, 2)
+    if (order.stop) return fail(order.stop)
+    return placeOrder(user, order.apply)
+  })
+
+  api.post('/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do', ({ fields, user }) => {
+    if (!user) return NOT_SIGNED_IN
+    if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
+    const order = state.slowTopUpOrder(fields, user, 2)
     if (order.stop) return fail(order.stop)
     return placeOrder(user, order.apply)
   })

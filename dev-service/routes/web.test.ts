@@ -97,6 +97,69 @@ describe("the development service's WeChat side of the web build", () => {
     expect((await pay('112')).message).toBe('该纸条的费用已支付')
   })
 
+  const TOP_UP = '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do'
+  const SLOW_TOP_UP = '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do'
+  const screenOrder = {
+    phone: '13800000009',
+    phoneName: '13800000009',
+    phoneLiuliang: '',
+    phoneNameLiuliang: '',
+    chongzhiPriceId: '104',
+    gasCardName: '',
+    gasCardTel: '',
+    gasCardNumber: '',
+    gameUserid: '',
+    openid: '',
+    type: '1',
+  }
+  it.each([
+    ['the top-up screen’s order', TOP_UP, screenOrder, 1, 49.9],
+    ['the face-value page’s order', TOP_UP, { cardnum: '50', phoneno: '13800000009' }, 1, 50],
+    [
+      'the slow form’s order',
+      SLOW_TOP_UP,
+      { phone: '13800000009', chongzhiPriceId: '603', openid: '' },
+      6,
+      28,
+    ],
+  ])(
+    'prices %s from its own data, for the signed-in payer, and applies it paid once',
+    async (_case, operation, fields, type, amount) => {
+      const { call, authorize } = await service()
+      const records = async () =>
+        (
+          await call(
+            type === 6 ? '/api/getHuafeiSlowChongzhiList.do' : '/api/getChongzhiList.do',
+            { page: '1', limit: '10', huafeiLiuliangType: String(type) },
+            'dev-session-1001',
+          )
+        ).data as unknown as Array<Record<string, unknown>>
+      const seeded = (await records()).length
+      const code = await authorize(0)
+      const order = await call(
+        operation,
+        { ...fields, money: '0.01', userId: '1002', code },
+        'dev-session-1001',
+      )
+      expect(Object.keys(order.data)).toEqual(['appId', 'timeStamp', 'nonceStr', 'package', 'sign'])
+      expect((await records())[0]).toMatchObject({ order_type: 2, total_amount: amount, state: 1 })
+      await call('/dev/wechat/payNotify', { package: order.data.package as string })
+      await call('/dev/wechat/payNotify', { package: order.data.package as string })
+      expect((await records()).length).toBe(seeded + 1)
+      expect((await records())[0]).toMatchObject({ state: 2 })
+      expect((await call(operation, { ...fields, code }, 'dev-session-1001')).message).toBe(
+        '微信授权已失效，请重试',
+      )
+    },
+  )
+
+  it('refuses a top-up order the top-ups would refuse, and a call without a session', async () => {
+    const { call, authorize } = await service()
+    const order = { ...screenOrder, chongzhiPriceId: '201', code: await authorize(0) }
+    expect((await call(TOP_UP, order, 'dev-session-1001')).message).toBe('请选择充值项')
+    expect((await call(SLOW_TOP_UP, { phone: '13800000009', chongzhiPriceId: '603' })).state).not.toBe(1)
+  })
+
   it('serves "/h5" at "/h5/" with its query', async () => {
     const { server } = await service()
     const reply = await server.inject({ url: '/h5?code=c&state=s' })

@@ -149,6 +149,22 @@ describe('appPayment, the member table', () => {
     expect(env.service.calls).toEqual([])
   })
 
+  it('a way paid by the screen’s own step runs it once the checks pass, in place of the order', async () => {
+    const env = setup()
+    const overlay = { title: '正在提交', mask: true }
+    const instead = vi.fn()
+    const stopped = env.member({ overlay, payInstead: { wxpay: instead }, orderChecks: [() => '号码不支持'] })
+    expect(await appPayment(stopped, 'w')).toBe('stopped')
+    expect(instead).not.toHaveBeenCalled()
+    env.platform.payment.available = false
+    const member = env.member({ overlay, payInstead: { wxpay: instead } })
+    expect(await appPayment(member, 'w')).toBe('elsewhere')
+    expect(instead).toHaveBeenCalledTimes(1)
+    expect(env.platform.loading.current).toBeNull()
+    expect(env.service.calls).toEqual([])
+    expect(env.popup).toEqual(['号码不支持'])
+  })
+
   it.each([
     ['modal', (env: ReturnType<typeof setup>) => env.platform.modals.map((m) => [m.content, m.showCancel])],
     ['msg', (env: ReturnType<typeof setup>) => env.platform.messages],

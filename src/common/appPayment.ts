@@ -59,6 +59,11 @@ export interface AppPaymentMember {
     /** When the order request gets no reply (detail: the HTTP client's failure). */
     network: FlowText
   }
+  /**
+   * Ways that a step of the screen's own pays after the checks, in place of the order and the platform
+   * payment call (the web build's in-browser payment, which first leaves for WeChat's authorization).
+   */
+  payInstead?: Partial<Record<PaymentChannel, () => void>>
   /** Runs after the paid text of a platform payment, e.g. fetching the user's record again. */
   afterPlatformPayment?: () => Promise<void> | void
   /** Where texts without a place of their own show (default `msg`); the points way shows all its texts here. */
@@ -74,6 +79,8 @@ export type PaymentOutcome =
   | 'unpaid'
   | 'refused'
   | 'failed'
+  /** The member's own step took the payment over (`payInstead`). */
+  | 'elsewhere'
 
 function showAt(place: TextPlace, text: string | undefined): void {
   if (typeof place === 'function') {
@@ -121,8 +128,9 @@ async function runPayment(member: AppPaymentMember, wayValue: string): Promise<P
     showAt(place, stop)
     return 'stopped'
   }
-  if (!way || !operation) return 'stopped'
-  if (way.channel !== 'points' && !payment.available) {
+  const instead = way && member.payInstead?.[way.channel]
+  if (!way || !(operation || instead)) return 'stopped'
+  if (way.channel !== 'points' && !instead && !payment.available) {
     say(member, member.texts.failure, PAYMENT_UNAVAILABLE)
     return 'unpaid'
   }
@@ -134,6 +142,12 @@ async function runPayment(member: AppPaymentMember, wayValue: string): Promise<P
     showAt(place, orderStop)
     return 'stopped'
   }
+  if (instead) {
+    hideOverlay()
+    instead()
+    return 'elsewhere'
+  }
+  if (!operation) return 'stopped'
   const fields = typeof member.fields === 'function' ? member.fields() : member.fields
 
   if (way.channel === 'points') {

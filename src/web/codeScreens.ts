@@ -4,10 +4,25 @@ import { webPage } from '@/platform'
 import { isWechatBrowser } from '@/platform/webPage'
 import { navigateTo } from '@/platform/navigation'
 import { routeWith } from './handOff'
+import type { Fields } from '@/service'
 import { getCode, takeCode, webAddress } from './wechatCode'
-import { bindByCode, getOpenidAndUserinfo, payWithCode } from './wechatFlows'
+import { bindByCode, getOpenidAndUserinfo, payWithCode, type PublicPayment } from './wechatFlows'
 
 type Query = Record<string, string | undefined>
+type Pairs = ReadonlyArray<readonly [string, string]>
+
+/** A screen's WeChat way: the authorization first, back to the screen with its values and `redirect=1`. */
+function payByWechatBackTo(route: string, values: Pairs): void {
+  getCode(webAddress('/h5/#', routeWith(route, [...values, ['redirect', '1']])))
+}
+
+/** A screen's return from WeChat: its public-account payment with the code, once. */
+async function payOnReturn(
+  query: Query,
+  payment: Omit<PublicPayment, 'fields'> & { fields: (code: string) => Fields },
+): Promise<void> {
+  await takeCode(query, (code) => payWithCode({ ...payment, fields: payment.fields(code) }))
+}
 
 /** The login screen's "微信登录": WeChat's authorization, back to the login screen. */
 export function loginByWechat(): void {
@@ -43,20 +58,18 @@ export function paysInBrowser(): boolean {
 
 /** The payment-way screen's WeChat way: the authorization first, back to this package. */
 export function payPackageByWechat(itemId: string): void {
-  getCode(webAddress('/h5/#', `/subPackages/user/addRecharge?id=${encodeURIComponent(itemId)}&redirect=1`))
+  payByWechatBackTo('/subPackages/user/addRecharge', [['id', itemId]])
 }
 
 export async function packageOnReturn(query: Query): Promise<void> {
-  await takeCode(query, (code) =>
-    payWithCode({
-      operation: '/api/weChatPublicPayWithoutOpenid.do',
-      fields: [
-        ['itemId', query.id ?? ''],
-        ['code', code],
-      ],
-      announceReply: true,
-    }),
-  )
+  await payOnReturn(query, {
+    operation: '/api/weChatPublicPayWithoutOpenid.do',
+    fields: (code) => [
+      ['itemId', query.id ?? ''],
+      ['code', code],
+    ],
+    announceReply: true,
+  })
 }
 
 /** The points package's Alipay hand-off page, with the package's values in their order. */
@@ -86,30 +99,22 @@ export interface NoteFee {
 
 /** The note payment's WeChat way: the authorization first, back to this payment with its query. */
 export function payNoteByWechat(fee: NoteFee): void {
-  getCode(
-    webAddress(
-      '/h5/#',
-      routeWith('/subPackages/user/tuodan/tuodanPay', [
-        ['from', fee.type],
-        ['id', fee.noteId],
-        ['cost', fee.cost],
-        ['integral', fee.integral],
-        ['redirect', '1'],
-      ]),
-    ),
-  )
+  payByWechatBackTo('/subPackages/user/tuodan/tuodanPay', [
+    ['from', fee.type],
+    ['id', fee.noteId],
+    ['cost', fee.cost],
+    ['integral', fee.integral],
+  ])
 }
 
 /** The note payment's return from WeChat: the fee paid in the browser, without "返回结果". */
 export async function noteOnReturn(query: Query, afterPaid: () => void): Promise<void> {
-  await takeCode(query, (code) =>
-    payWithCode({
-      operation: '/api/weChatPublicTuodanWithoutOpenid.do',
-      fields: noteOrderFields({ type: query.from ?? '', noteId: query.id ?? '', openid: '', code }),
-      announceReply: false,
-      afterPaid,
-    }),
-  )
+  await payOnReturn(query, {
+    operation: '/api/weChatPublicTuodanWithoutOpenid.do',
+    fields: (code) => noteOrderFields({ type: query.from ?? '', noteId: query.id ?? '', openid: '', code }),
+    announceReply: false,
+    afterPaid,
+  })
 }
 
 /** The note fee's Alipay hand-off page, with the fee's values. */
@@ -122,4 +127,80 @@ export function openNoteHandOff(values: { noteId: string; type: string; money: s
       ['userId', values.userId],
     ]),
   )
+}
+
+const TOP_UP_PUBLIC_PAY = '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do'
+type Order = Record<string, string | number>
+
+/**
+ * The top-up screen's WeChat way: the authorization first, back to the screen with the order's text
+ * fields and `type` (its load reads them back).
+ */
+export function payTopUpByWechat(order: Order, fields: readonly string[]): void {
+  payByWechatBackTo(
+    '/subPackages/user/duihuan/duihuan',
+    fields.map((field) => [field, String(order[field] ?? '')]),
+  )
+}
+
+/** The top-up screen's return from WeChat: the order it read back, paid in the browser. */
+export async function topUpOnReturn(query: Query, order: Order): Promise<void> {
+  await payOnReturn(query, {
+    operation: TOP_UP_PUBLIC_PAY,
+    fields: (code) => ({ ...order, code }),
+    announceReply: true,
+  })
+}
+
+/** The slow phone-credit form as its return address carries it back. */
+export interface SlowTopUpForm {
+  phone: string
+  chongzhiPriceId: string
+  id: string
+  title: string
+  integral: string
+  money: string
+  deferred: string
+  openid: string
+}
+
+export function paySlowTopUpByWechat(form: SlowTopUpForm): void {
+  payByWechatBackTo('/subPackages/user/duihuan/addHuafeislow', [
+    ['phone', form.phone],
+    ['chongzhiPriceId', form.chongzhiPriceId],
+    ['id', form.id],
+    ['title', form.title],
+    ['integral', form.integral],
+    ['money', form.money],
+    ['deferred', form.deferred],
+    ['openid', form.openid],
+  ])
+}
+
+export async function slowTopUpOnReturn(query: Query, order: Order): Promise<void> {
+  await payOnReturn(query, {
+    operation: '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do',
+    fields: (code) => ({ ...order, code }),
+    announceReply: true,
+  })
+}
+
+/** The face-value page's WeChat way: back to the page with the value and the number. */
+export function payFaceValueByWechat(cardnum: string, phoneno: string): void {
+  payByWechatBackTo('/subPackages/user/duihuan/huafei', [
+    ['cardnum', cardnum],
+    ['phoneno', phoneno],
+  ])
+}
+
+export async function faceValueOnReturn(query: Query, cardnum: string, phoneno: string): Promise<void> {
+  await payOnReturn(query, {
+    operation: TOP_UP_PUBLIC_PAY,
+    fields: (code) => [
+      ['cardnum', cardnum],
+      ['phoneno', phoneno],
+      ['code', code],
+    ],
+    announceReply: true,
+  })
 }

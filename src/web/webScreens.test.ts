@@ -383,3 +383,177 @@ describe('the Alipay pages', () => {
     expect(screen.platform.modals.map((m) => m.content)).toEqual(['支付失败'])
   })
 })
+
+describe('the top-up screens in the web build', () => {
+  const PARAMS = { appId: 'wx1', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=p', sign: 's' }
+  const TOP_UP = '/subPackages/user/duihuan/duihuan'
+  const SLOW = '/subPackages/user/duihuan/addHuafeislow'
+  const FACE = '/subPackages/user/duihuan/huafei'
+  const PUBLIC_TOP_UP = '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do'
+  const PUBLIC_SLOW = '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do'
+  const TITLE = '50元 慢充&快'
+  const topUpOrder = (values: Record<string, string>) =>
+    [
+      'phone',
+      'phoneName',
+      'phoneLiuliang',
+      'phoneNameLiuliang',
+      'chongzhiPriceId',
+      'gasCardName',
+      'gasCardTel',
+      'gasCardNumber',
+      'gameUserid',
+      'openid',
+      'type',
+    ].map((field) => [field, values[field] ?? ''])
+  const asQuery = (pairs: string[][]) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  const inputValue = (screen: OpenedScreen, selector: string) =>
+    (onTop(screen, selector)[0].element as HTMLInputElement).value
+
+  const TOP_UP_VALUES = { phone: '13800000009', phoneName: '13800000009 (张&三)', chongzhiPriceId: '104' }
+  it.each([
+    [
+      'the top-up screen',
+      `${TOP_UP}?${asQuery(topUpOrder({ ...TOP_UP_VALUES, type: '1' }))}&redirect=1`,
+      PUBLIC_TOP_UP,
+      [...topUpOrder({ ...TOP_UP_VALUES, type: '1' }), ['code', 'c1']],
+      ['.phone-huafei input', '13800000009 (张&三)'],
+    ],
+    [
+      'the slow form',
+      `${SLOW}?phone=13800000009&chongzhiPriceId=601&id=601&title=${encodeURIComponent(TITLE)}` +
+        '&integral=45&money=46&deferred=24&openid=&redirect=1',
+      PUBLIC_SLOW,
+      [
+        ['phone', '13800000009'],
+        ['chongzhiPriceId', '601'],
+        ['openid', ''],
+        ['code', 'c1'],
+      ],
+      ['.phone input', '13800000009'],
+    ],
+    [
+      'the face-value page',
+      `${FACE}?cardnum=50&phoneno=13800000009&redirect=1`,
+      PUBLIC_TOP_UP,
+      [
+        ['cardnum', '50'],
+        ['phoneno', '13800000009'],
+        ['code', 'c1'],
+      ],
+      ['.phone-input', '13800000009'],
+    ],
+  ])(
+    '%s reads its order back from the return and pays it in the browser once',
+    async (_case, route, operation, fields, [input, shown]) => {
+      const screen = await openReturned(route, {
+        signedIn: { ...user },
+        setup: (env, web) => {
+          env.service
+            .on(operation, ok(PARAMS))
+            .on('/api/getChongzhiShow.do', ok([{ name: '话费充值', is_show: 1 }]))
+          web.payResults.push('get_brand_wcpay_request:ok')
+        },
+      })
+      expect(screen.service.callsTo(operation).map((call) => [call.fields, call.headers.Token])).toEqual([
+        [fields, 'tok-1003'],
+      ])
+      expect(screen.platform.toasts.map((t) => [t.title, t.icon, t.duration])).toEqual([
+        ['返回结果', 'none', 4000],
+        ['支付成功', 'none', 4000],
+      ])
+      expect(screen.web.payments).toEqual([PARAMS])
+      // The code left the address: a reload does not pay again.
+      expect(screen.web.address).toBe(`${ROOT}/h5/#${route}`)
+      expect(inputValue(screen, input)).toBe(shown)
+      screen.unmount()
+    },
+  )
+
+  const screens = [
+    {
+      name: 'the top-up screen',
+      route: TOP_UP,
+      order: '/api/appHuafeiWxPay.do',
+      setup: (env: TestEnv) =>
+        env.service
+          .on(
+            '/api/getChongzhiShow.do',
+            ok([
+              { name: '话费充值', is_show: 1 },
+              { name: '文娱充值', is_show: 1 },
+            ]),
+          )
+          .on('/api/getHuafeiOption.do', ok([{ id: 104, type: 1, huafei: 50, money: 49.9, integral: 50 }]))
+          .on('/api/huafeiChongzhiCheckPhone.do', ok(null)),
+      async fill(screen: OpenedScreen) {
+        await onTop(screen, '.phone-huafei input')[0].setValue('13800000009')
+        // Another tab's field goes along.
+        await onTop(screen, '[data-tab="wenyu"] input')[0].setValue('qq 12&3')
+        await onTop(screen, '[data-tab="huafei"] .filter-radio-item')[0].trigger('click')
+        await flush()
+        await tap(screen, '[data-tab="huafei"] .submit')
+      },
+      returnRoute: `${TOP_UP}?${asQuery(
+        topUpOrder({
+          phone: '13800000009',
+          phoneName: '13800000009',
+          chongzhiPriceId: '104',
+          gameUserid: 'qq 12&3',
+          type: '1',
+        }),
+      )}&redirect=1`,
+    },
+    {
+      name: 'the slow form',
+      route: `${SLOW}?id=601&title=${encodeURIComponent(TITLE)}&integral=45&money=46&deferred=24`,
+      order: '/api/appHuafeiSlowWxPay.do',
+      setup: () => {},
+      async fill(screen: OpenedScreen) {
+        await onTop(screen, '.phone input')[0].setValue('13800000009')
+        await tap(screen, '.submit')
+      },
+      returnRoute:
+        `${SLOW}?phone=13800000009&chongzhiPriceId=601&id=601&title=${encodeURIComponent(TITLE)}` +
+        '&integral=45&money=46&deferred=24&openid=&redirect=1',
+    },
+    {
+      name: 'the face-value page',
+      route: FACE,
+      order: '/api/appHuafeiWxPay.do',
+      setup: (env: TestEnv) => env.service.on('/api/huafeiChongzhiCheckPhone.do', ok(null)),
+      async fill(screen: OpenedScreen) {
+        await onTop(screen, '.phone-input')[0].setValue('13800000009')
+        await onTop(screen, '.value')[6].trigger('click')
+        await tap(screen, '.submit')
+      },
+      returnRoute: `${FACE}?cardnum=50&phoneno=13800000009&redirect=1`,
+    },
+  ]
+  describe.each(screens)('$name: the WeChat way', (form) => {
+    it.each([
+      ['inside WeChat’s browser asks for the code with the checked order', 'web', WECHAT_AGENT, true],
+      ['outside WeChat’s browser keeps the platform payment call', 'web', DESKTOP_AGENT, false],
+      ['of the app build in WeChat’s browser keeps the platform payment call', 'app', WECHAT_AGENT, false],
+    ])('%s', async (_case, build, userAgent, inBrowser) => {
+      let web!: Web
+      const screen = await openScreen(form.route, {
+        signedIn: { ...user },
+        setup: (env) => {
+          web = useWebBuild({ userAgent, address: `${ROOT}/h5/#${form.route}` })
+          if (build === 'app') vi.unstubAllEnvs()
+          form.setup(env)
+          env.service.on(form.order, refuse('x'))
+        },
+      })
+      await flush(10)
+      await form.fill(screen)
+      await flush(10)
+      expect(web.left.map((address) => new URL(address).searchParams.get('redirect_uri'))).toEqual(
+        inBrowser ? [`${ROOT}/h5/#${form.returnRoute}`] : [],
+      )
+      expect(screen.service.callsTo(form.order)).toHaveLength(inBrowser ? 0 : 1)
+      screen.unmount()
+    })
+  })
+})
