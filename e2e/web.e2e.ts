@@ -74,6 +74,32 @@ test.describe('web build in WeChat', () => {
     const reply = await page.request.post('/api/getUser.do', { headers: { Token: token } })
     expect(((await reply.json()) as { data: { integral: number } }).data.integral).toBe(before + 10000)
 
+    // A slow top-up comes back from the authorization with its card and number, and is paid here.
+    await page.goto('about:blank')
+    await page.goto(
+      `/h5/#/subPackages/user/duihuan/addHuafeislow?id=603&title=${encodeURIComponent('30元话费慢充')}` +
+        '&integral=27&money=28&deferred=1',
+    )
+    const slow = page.locator('[data-route="/subPackages/user/duihuan/addHuafeislow"]')
+    await slow.locator('.phone input').fill('13800000009')
+    await slow.getByRole('button', { name: '立即充值' }).click()
+    await authorizeAsBoundUser(page)
+    await expect(page.getByText('支付成功')).toBeVisible({ timeout: 10000 })
+    await expect(slow).toContainText('名称：30元话费慢充')
+    await expect(slow.locator('.phone input')).toHaveValue('13800000009')
+    await page.screenshot({ path: test.info().outputPath('web-slow-top-up-paid.png') })
+    const slowRecords = await page.request.post('/api/getHuafeiSlowChongzhiList.do', {
+      headers: { Token: token },
+      form: { page: '1', limit: '10', huafeiLiuliangType: '6' },
+    })
+    expect(((await slowRecords.json()) as { data: unknown[] }).data[0]).toMatchObject({
+      title: '30元话费慢充',
+      phoneno: '13800000009',
+      order_type: 2,
+      total_amount: 28,
+      state: 2,
+    })
+
     // Alipay cannot pay in here: its hand-off page asks for an outside browser.
     await page.goto('about:blank')
     await page.goto('/h5/#/subPackages/user/h5AlipayGoOutPager?itemId=2&money=10&integral=10000&userId=9')
