@@ -173,16 +173,18 @@ export default function topUp(api, state) {
   }
   state.topUpOrder = topUpOrder
 
-  function moneyOrder({ fields, user }, orderType) {
-    if (!user) return NOT_SIGNED_IN
-    const placed = topUpOrder(fields, user, orderType)
-    if (placed.stop) return fail(placed.stop)
-    // The provider's notice pays it once: it is then under way.
-    state.orderNotices.set(placed.row.orderNo, placed.apply)
-    return ok({ orderNo: placed.row.orderNo, subject: placed.subject, amount: placed.amount })
-  }
-  api.post('/api/appHuafeiWxPay.do', (request) => moneyOrder(request, 2))
-  api.post('/api/appHuafeiAliPay.do', (request) => moneyOrder(request, 1))
+  /** An app order paid with money: placed by `place`, paid once by the provider's notice. */
+  const moneyOrder =
+    (place, orderType) =>
+    ({ fields, user }) => {
+      if (!user) return NOT_SIGNED_IN
+      const placed = place(fields, user, orderType)
+      if (placed.stop) return fail(placed.stop)
+      state.orderNotices.set(placed.row.orderNo, placed.apply)
+      return ok({ orderNo: placed.row.orderNo, subject: placed.subject, amount: placed.amount })
+    }
+  api.post('/api/appHuafeiWxPay.do', moneyOrder(topUpOrder, 2))
+  api.post('/api/appHuafeiAliPay.do', moneyOrder(topUpOrder, 1))
 
   /** The slow form's body, or a message for its first missing or wrong field. */
   function readSlowOrder(fields) {
@@ -238,15 +240,8 @@ export default function topUp(api, state) {
   }
   state.slowTopUpOrder = slowTopUpOrder
 
-  function slowMoneyOrder({ fields, user }, orderType) {
-    if (!user) return NOT_SIGNED_IN
-    const placed = slowTopUpOrder(fields, user, orderType)
-    if (placed.stop) return fail(placed.stop)
-    state.orderNotices.set(placed.row.orderNo, placed.apply)
-    return ok({ orderNo: placed.row.orderNo, subject: placed.subject, amount: placed.amount })
-  }
-  api.post('/api/appHuafeiSlowWxPay.do', (request) => slowMoneyOrder(request, 2))
-  api.post('/api/appHuafeiSlowAliPay.do', (request) => slowMoneyOrder(request, 1))
+  api.post('/api/appHuafeiSlowWxPay.do', moneyOrder(slowTopUpOrder, 2))
+  api.post('/api/appHuafeiSlowAliPay.do', moneyOrder(slowTopUpOrder, 1))
 
   const hidden = ({
     orderNo: _no,

@@ -116,41 +116,43 @@ ${choices}</body></html>`
     })
   }
 
-  api.post('/api/weChatPublicPayWithoutOpenid.do', ({ fields, user }) => {
-    if (!user) return NOT_SIGNED_IN
-    if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
-    const item = packages.find((p) => same(p.id, fields.itemId))
-    if (!item) return fail('充值套餐不存在')
-    // The price is the package's own; the payer is the signed-in user.
-    return placeOrder(user, (payer) => state.addPoints(payer, item.payMonth, '充值积分', { earning: false }))
-  })
+  /**
+   * A public-account payment: the code taken, then the order that `orderOf` makes for the signed-in
+   * payer from the body (its own prices and checks): a refusal's text, or what paying it does.
+   */
+  const publicPayment =
+    (orderOf) =>
+    ({ fields, user }) => {
+      if (!user) return NOT_SIGNED_IN
+      if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
+      const order = orderOf(fields, user)
+      if (order.stop) return fail(order.stop)
+      return placeOrder(user, order.apply)
+    }
 
-  api.post('/api/weChatPublicTuodanWithoutOpenid.do', ({ fields, user }) => {
-    if (!user) return NOT_SIGNED_IN
-    if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
-    // The notes' own fee and checks, for the signed-in payer.
-    const order = state.noteFeeOrder(fields, user)
-    if (order.stop) return fail(order.stop)
-    return placeOrder(user, order.apply)
-  })
-
+  api.post(
+    '/api/weChatPublicPayWithoutOpenid.do',
+    publicPayment((fields) => {
+      const item = packages.find((p) => same(p.id, fields.itemId))
+      if (!item) return { stop: '充值套餐不存在' }
+      return { apply: (payer) => state.addPoints(payer, item.payMonth, '充值积分', { earning: false }) }
+    }),
+  )
+  // The notes' own fee and checks.
+  api.post(
+    '/api/weChatPublicTuodanWithoutOpenid.do',
+    publicPayment((fields, user) => state.noteFeeOrder(fields, user)),
+  )
   // The top-up screen's whole order or the face-value page's `cardnum` and `phoneno`, priced and
-  // checked as the top-ups' own WeChat Pay orders are, for the signed-in payer.
-  api.post('/api/weChatPublicHuafeiChongzhiWithoutOpenid.do', ({ fields, user }) => {
-    if (!user) return NOT_SIGNED_IN
-    if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
-    const order = state.topUpOrder(fields, user, 2)
-    if (order.stop) return fail(order.stop)
-    return placeOrder(user, order.apply)
-  })
-
-  api.post('/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do', ({ fields, user }) => {
-    if (!user) return NOT_SIGNED_IN
-    if (!takeCode(fields.code)) return fail('微信授权已失效，请重试')
-    const order = state.slowTopUpOrder(fields, user, 2)
-    if (order.stop) return fail(order.stop)
-    return placeOrder(user, order.apply)
-  })
+  // checked as the top-ups' own WeChat Pay orders are.
+  api.post(
+    '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do',
+    publicPayment((fields, user) => state.topUpOrder(fields, user, 2)),
+  )
+  api.post(
+    '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do',
+    publicPayment((fields, user) => state.slowTopUpOrder(fields, user, 2)),
+  )
 
   // WeChat's notice that an in-browser payment was made: applied once however often it comes.
   api.post('/dev/wechat/payNotify', ({ fields }) => {

@@ -99,19 +99,8 @@ describe("the development service's WeChat side of the web build", () => {
 
   const TOP_UP = '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do'
   const SLOW_TOP_UP = '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do'
-  const screenOrder = {
-    phone: '13800000009',
-    phoneName: '13800000009',
-    phoneLiuliang: '',
-    phoneNameLiuliang: '',
-    chongzhiPriceId: '104',
-    gasCardName: '',
-    gasCardTel: '',
-    gasCardNumber: '',
-    gameUserid: '',
-    openid: '',
-    type: '1',
-  }
+  // The fields the service reads of the top-up screen's order.
+  const screenOrder = { phone: '13800000009', chongzhiPriceId: '104', openid: '', type: '1' }
   it.each([
     ['the top-up screen’s order', TOP_UP, screenOrder, 1, 49.9],
     ['the face-value page’s order', TOP_UP, { cardnum: '50', phoneno: '13800000009' }, 1, 50],

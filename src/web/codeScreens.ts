@@ -132,6 +132,12 @@ export function openNoteHandOff(values: { noteId: string; type: string; money: s
 const TOP_UP_PUBLIC_PAY = '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do'
 type Order = Record<string, string | number>
 
+/** A top-up screen's return from WeChat: the order it read back, with the code, paid in the browser. */
+const orderOnReturn =
+  (operation: string) =>
+  (query: Query, order: Order): Promise<void> =>
+    payOnReturn(query, { operation, fields: (code) => ({ ...order, code }), announceReply: true })
+
 /**
  * The top-up screen's WeChat way: the authorization first, back to the screen with the order's text
  * fields and `type` (its load reads them back).
@@ -143,14 +149,7 @@ export function payTopUpByWechat(order: Order, fields: readonly string[]): void 
   )
 }
 
-/** The top-up screen's return from WeChat: the order it read back, paid in the browser. */
-export async function topUpOnReturn(query: Query, order: Order): Promise<void> {
-  await payOnReturn(query, {
-    operation: TOP_UP_PUBLIC_PAY,
-    fields: (code) => ({ ...order, code }),
-    announceReply: true,
-  })
-}
+export const topUpOnReturn = orderOnReturn(TOP_UP_PUBLIC_PAY)
 
 /** The slow phone-credit form as its return address carries it back. */
 export interface SlowTopUpForm {
@@ -177,30 +176,15 @@ export function paySlowTopUpByWechat(form: SlowTopUpForm): void {
   ])
 }
 
-export async function slowTopUpOnReturn(query: Query, order: Order): Promise<void> {
-  await payOnReturn(query, {
-    operation: '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do',
-    fields: (code) => ({ ...order, code }),
-    announceReply: true,
-  })
-}
+export const slowTopUpOnReturn = orderOnReturn('/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do')
 
 /** The face-value page's WeChat way: back to the page with the value and the number. */
-export function payFaceValueByWechat(cardnum: string, phoneno: string): void {
+export function payFaceValueByWechat(order: { cardnum: string; phoneno: string }): void {
   payByWechatBackTo('/subPackages/user/duihuan/huafei', [
-    ['cardnum', cardnum],
-    ['phoneno', phoneno],
+    ['cardnum', order.cardnum],
+    ['phoneno', order.phoneno],
   ])
 }
 
-export async function faceValueOnReturn(query: Query, cardnum: string, phoneno: string): Promise<void> {
-  await payOnReturn(query, {
-    operation: TOP_UP_PUBLIC_PAY,
-    fields: (code) => [
-      ['cardnum', cardnum],
-      ['phoneno', phoneno],
-      ['code', code],
-    ],
-    announceReply: true,
-  })
-}
+/** The face-value page's return: `cardnum`, `phoneno` and the code. */
+export const faceValueOnReturn = orderOnReturn(TOP_UP_PUBLIC_PAY)

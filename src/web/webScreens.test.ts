@@ -392,36 +392,29 @@ describe('the top-up screens in the web build', () => {
   const PUBLIC_TOP_UP = '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do'
   const PUBLIC_SLOW = '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do'
   const TITLE = '50元 慢充&快'
-  const topUpOrder = (values: Record<string, string>) =>
-    [
-      'phone',
-      'phoneName',
-      'phoneLiuliang',
-      'phoneNameLiuliang',
-      'chongzhiPriceId',
-      'gasCardName',
-      'gasCardTel',
-      'gasCardNumber',
-      'gameUserid',
-      'openid',
-      'type',
-    ].map((field) => [field, values[field] ?? ''])
-  const asQuery = (pairs: string[][]) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  const enc = encodeURIComponent
+  /** The top-up screen's return address: every text field of the order and `type`, in their order. */
+  const topUpReturn = (phoneName: string, gameUserid: string) =>
+    `${TOP_UP}?phone=13800000009&phoneName=${enc(phoneName)}&phoneLiuliang=&phoneNameLiuliang=` +
+    `&chongzhiPriceId=104&gasCardName=&gasCardTel=&gasCardNumber=&gameUserid=${enc(gameUserid)}` +
+    '&openid=&type=1&redirect=1'
+  /** The order a return address carries, as the exchange sends it. */
+  const orderOf = (route: string) =>
+    [...new URLSearchParams(route.split('?')[1])].filter(([key]) => key !== 'redirect')
   const inputValue = (screen: OpenedScreen, selector: string) =>
     (onTop(screen, selector)[0].element as HTMLInputElement).value
 
-  const TOP_UP_VALUES = { phone: '13800000009', phoneName: '13800000009 (张&三)', chongzhiPriceId: '104' }
   it.each([
     [
       'the top-up screen',
-      `${TOP_UP}?${asQuery(topUpOrder({ ...TOP_UP_VALUES, type: '1' }))}&redirect=1`,
+      topUpReturn('13800000009 (张&三)', ''),
       PUBLIC_TOP_UP,
-      [...topUpOrder({ ...TOP_UP_VALUES, type: '1' }), ['code', 'c1']],
+      [...orderOf(topUpReturn('13800000009 (张&三)', '')), ['code', 'c1']],
       ['.phone-huafei input', '13800000009 (张&三)'],
     ],
     [
       'the slow form',
-      `${SLOW}?phone=13800000009&chongzhiPriceId=601&id=601&title=${encodeURIComponent(TITLE)}` +
+      `${SLOW}?phone=13800000009&chongzhiPriceId=601&id=601&title=${enc(TITLE)}` +
         '&integral=45&money=46&deferred=24&openid=&redirect=1',
       PUBLIC_SLOW,
       [
@@ -494,19 +487,11 @@ describe('the top-up screens in the web build', () => {
         await flush()
         await tap(screen, '[data-tab="huafei"] .submit')
       },
-      returnRoute: `${TOP_UP}?${asQuery(
-        topUpOrder({
-          phone: '13800000009',
-          phoneName: '13800000009',
-          chongzhiPriceId: '104',
-          gameUserid: 'qq 12&3',
-          type: '1',
-        }),
-      )}&redirect=1`,
+      returnRoute: topUpReturn('13800000009', 'qq 12&3'),
     },
     {
       name: 'the slow form',
-      route: `${SLOW}?id=601&title=${encodeURIComponent(TITLE)}&integral=45&money=46&deferred=24`,
+      route: `${SLOW}?id=601&title=${enc(TITLE)}&integral=45&money=46&deferred=24`,
       order: '/api/appHuafeiSlowWxPay.do',
       setup: () => {},
       async fill(screen: OpenedScreen) {
@@ -514,7 +499,7 @@ describe('the top-up screens in the web build', () => {
         await tap(screen, '.submit')
       },
       returnRoute:
-        `${SLOW}?phone=13800000009&chongzhiPriceId=601&id=601&title=${encodeURIComponent(TITLE)}` +
+        `${SLOW}?phone=13800000009&chongzhiPriceId=601&id=601&title=${enc(TITLE)}` +
         '&integral=45&money=46&deferred=24&openid=&redirect=1',
     },
     {
