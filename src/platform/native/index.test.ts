@@ -34,6 +34,9 @@ vi.mock('@capacitor/core', () => ({
 }))
 vi.mock('@capacitor/camera', () => ({ Camera: fakes.camera.plugin }))
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: fakes.keyboard.plugin }))
+vi.mock('@capacitor/share', () => ({
+  Share: { canShare: async () => ({ value: false }), share: async () => ({}) },
+}))
 
 describe('the phone app started on its own facilities', () => {
   it('restores the session from the secure store, calls the service natively and keeps the token out of the plain store', async () => {

@@ -6,6 +6,7 @@ import { Geolocation } from '@capacitor/geolocation'
 import { Keyboard } from '@capacitor/keyboard'
 import { Network } from '@capacitor/network'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { Platform } from '..'
@@ -18,6 +19,7 @@ import { nativeNetwork } from './network'
 import { nativeOrientation } from './orientation'
 import { nativePermission } from './permission'
 import { nativePictureChooser } from './pictureChooser'
+import { nativeShare } from './share'
 import { secureBackedStorage } from './storage'
 
 export interface NativeOptions {
@@ -38,6 +40,7 @@ export type NativeFacilities = Pick<
   | 'keyboard'
   | 'pictureChooser'
   | 'permission'
+  | 'share'
 >
 
 /**
@@ -57,5 +60,6 @@ export async function loadNativePlatform(options: NativeOptions): Promise<Native
     keyboard: nativeKeyboard(Keyboard),
     pictureChooser: nativePictureChooser(Camera),
     permission: nativePermission(Camera),
+    share: nativeShare(Share),
   }
 }
