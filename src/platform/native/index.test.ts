@@ -34,6 +34,7 @@ vi.mock('@capacitor/core', () => ({
 }))
 vi.mock('@capacitor/camera', () => ({ Camera: fakes.camera.plugin }))
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: fakes.keyboard.plugin }))
+vi.mock('@capacitor-community/contacts', () => ({ Contacts: {} }))
 vi.mock('@capacitor/share', () => ({
   Share: { canShare: async () => ({ value: false }), share: async () => ({}) },
 }))

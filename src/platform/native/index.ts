@@ -9,9 +9,11 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { Contacts } from '@capacitor-community/contacts'
 import type { Platform } from '..'
 import { browserStorage } from '../storage'
 import { listenBackKey, nativeApp } from './app'
+import { nativeContacts } from './contacts'
 import { nativeHttp } from './http'
 import { nativeKeyboard } from './keyboard'
 import { nativeLocation } from './location'
@@ -41,6 +43,7 @@ export type NativeFacilities = Pick<
   | 'pictureChooser'
   | 'permission'
   | 'share'
+  | 'contacts'
 >
 
 /**
@@ -61,5 +64,6 @@ export async function loadNativePlatform(options: NativeOptions): Promise<Native
     pictureChooser: nativePictureChooser(Camera),
     permission: nativePermission(Camera),
     share: nativeShare(Share),
+    contacts: nativeContacts(Contacts),
   }
 }
