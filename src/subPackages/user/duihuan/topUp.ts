@@ -271,3 +271,17 @@ export function topUpPayment(kind: TopUpKind, form: TopUpForm): AppPaymentMember
     place: form.show,
   }
 }
+
+/**
+ * In the web build inside WeChat's browser, the WeChat way of a checked order is paid in the browser
+ * by the screen's own step (`pay`), after WeChat's authorization; elsewhere the platform payment call stays.
+ */
+export async function payWechatInBrowser(
+  member: AppPaymentMember,
+  pay: (web: typeof import('@/web/codeScreens')) => void,
+): Promise<void> {
+  if (import.meta.env.VITE_BUILD_TARGET === 'web') {
+    const web = await import('@/web/codeScreens')
+    member.payInstead = web.paysInBrowser() ? { wxpay: () => pay(web) } : undefined
+  }
+}
