@@ -13,7 +13,7 @@ import { browserRewardedVideo } from '@/platform/rewardedVideo'
 import { askForSimulatedWechat, browserWechat } from '@/platform/wechat'
 import { isNativeShell } from '@/platform/native/detect'
 import { browserPayment } from '@/platform/payment'
-import { SIMULATED_DEVICES } from '@/platform/simulated'
+import { SIMULATED_DEVICES, simulatedContacts, simulatedPayment } from '@/platform/simulated'
 import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
@@ -46,21 +46,14 @@ async function start() {
       share: lazyFacility(() => import('@/platform/share').then((m) => m.browserShare())),
       // The phone book's code (and the made-up one of simulated devices) loads when first used.
       contacts: lazyFacility(() =>
-        import('@/platform/contacts-browser').then((m) => m.browserContacts(SIMULATED_DEVICES)),
+        import('@/platform/contacts-browser').then((m) => m.browserContacts(simulatedContacts)),
       ),
       // No rewarded-video adverts on phones either, until a provider is configured.
       rewardedVideo: browserRewardedVideo(),
       wechat: browserWechat({ simulate: SIMULATED_DEVICES ? askForSimulatedWechat(feedback) : undefined }),
       // Payments stay closed unless devices are simulated; the simulated sheet (and its notice to the
       // development service) loads when first used.
-      payment: browserPayment({
-        simulate: SIMULATED_DEVICES
-          ? (provider, orderInfo) =>
-              import('@/platform/payment-sheet').then(({ simulatedPaymentSheet }) =>
-                simulatedPaymentSheet(developmentPaymentNotice)(provider, orderInfo),
-              )
-          : undefined,
-      }),
+      payment: browserPayment({ simulate: simulatedPayment?.(developmentPaymentNotice) }),
     }),
     browser: () => {
       const back = trapBrowserBack(backPress)

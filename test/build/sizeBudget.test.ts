@@ -63,4 +63,30 @@ describe('the production build', async () => {
     expect(screens.filter((file) => built.has(file)).length).toBeGreaterThan(10)
     expect(screens.filter((file) => firstModules.has(file))).toEqual([])
   })
+
+  const builtModules = chunks.flatMap((chunk) => chunk.moduleIds)
+  const firstModules = [...firstLoad].flatMap((chunk) => chunk.moduleIds)
+
+  it('keeps the phone shell and its plugins out of the first download', () => {
+    const phoneOnly = (id: string) =>
+      /\/node_modules\/@(capacitor|capacitor-community|aparajita)\//.test(id) ||
+      (id.startsWith(`${root}src/platform/native/`) && !id.endsWith('/detect.ts'))
+    // The phone's facilities are built (for the phone), but only as chunks of their own.
+    for (const plugin of ['@capacitor/camera']) {
+      expect(builtModules.some((id) => id.includes(`/node_modules/${plugin}/`))).toBe(true)
+    }
+    expect(firstModules.filter(phoneOnly)).toEqual([])
+  })
+
+  it('holds no code of the development build or of the web build', () => {
+    const foreign = builtModules.filter((id) =>
+      [
+        `${root}src/platform/payment-sheet/`,
+        `${root}src/platform/contacts-simulated.ts`,
+        `${root}src/web/`,
+        `${root}src/pages/public/mpweixinLogin/`,
+      ].some((path) => id.startsWith(path)),
+    )
+    expect(foreign).toEqual([])
+  })
 })
