@@ -66,7 +66,14 @@ describe('the phone projects', () => {
     expect(new Set(runtime).size).toBe(1)
     expect(runtime[0]).toMatch(/^7\.\d+\.\d+$/)
     for (const [name, version] of Object.entries(all)) {
-      if (name.includes('capacitor')) expect(version, name).toMatch(/^7\.\d+\.\d+$/)
+      if (!name.includes('capacitor')) continue
+      expect(version, name).toMatch(/^\d+\.\d+\.\d+$/)
+      // A community plugin numbers its own releases: the one pinned says it runs on Capacitor 7.
+      const peers = (JSON.parse(read(`node_modules/${name}/package.json`)) as Record<string, unknown>)
+        .peerDependencies as Record<string, string> | undefined
+      const forCapacitor7 = /^7\./.test(version) || /^(\^|>=)7\./.test(peers?.['@capacitor/core'] ?? '')
+      expect(forCapacitor7, name).toBe(true)
+      if (name.startsWith('@capacitor/')) expect(version, name).toMatch(/^7\./)
     }
   })
 })

@@ -20,7 +20,7 @@ export interface MeasureFacility {
    * so the value does not depend on how far the container is scrolled. Null when it cannot be measured.
    */
   rect(el: Element | null | undefined, within?: Element | null): Rect | null
-  /** The app's window: the column the screens are drawn in. */
+  /** The app's window: the column the screens are drawn in, less the phone's bars laid over it. */
   windowSize(): WindowSize
   /**
    * Scrolls a horizontal strip so that `target`'s left edge ends `offset` px from the strip's left
@@ -43,6 +43,22 @@ function toRect(r: DOMRect | { left: number; top: number; width: number; height:
     right: r.left + r.width,
     bottom: r.top + r.height,
   }
+}
+
+/**
+ * The phone's status bar and home indicator where they lie over the column (0 in a browser), read
+ * from the same insets the screens' styles pad by.
+ */
+function safeArea(): { top: number; bottom: number } {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;pointer-events:none;' +
+    'padding-top:var(--safe-area-top);padding-bottom:env(safe-area-inset-bottom, 0px)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
+  probe.remove()
+  return insets
 }
 
 export function browserMeasure(
@@ -75,7 +91,9 @@ export function browserMeasure(
     },
     windowSize() {
       size ??= readSize()
-      return { ...size }
+      // Read each time: the phone shell hands the status bar's height over once it knows it.
+      const { top, bottom } = safeArea()
+      return { width: size.width, height: Math.max(0, size.height - top - bottom) }
     },
     scrollStrip(strip, target, offset) {
       if (!strip) return

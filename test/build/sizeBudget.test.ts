@@ -72,7 +72,7 @@ describe('the production build', async () => {
       /\/node_modules\/@(capacitor|capacitor-community|aparajita)\//.test(id) ||
       (id.startsWith(`${root}src/platform/native/`) && !id.endsWith('/detect.ts'))
     // The phone's facilities are built (for the phone), but only as chunks of their own.
-    for (const plugin of ['@capacitor/camera']) {
+    for (const plugin of ['@capacitor/status-bar', '@capacitor-community/media', '@capacitor/camera']) {
       expect(builtModules.some((id) => id.includes(`/node_modules/${plugin}/`))).toBe(true)
     }
     expect(firstModules.filter(phoneOnly)).toEqual([])

@@ -20,9 +20,11 @@ export {
   fakeCapacitorHttp,
   fakeGeolocationPlugin,
   fakeKeyboardPlugin,
+  fakeMediaPlugin,
   fakeNetworkPlugin,
   fakeScreenOrientationPlugin,
   fakeSecureStore,
+  fakeStatusBarPlugin,
   type Outcome,
 } from './nativePlugins'
 export { picture } from './pictures'

@@ -4,6 +4,8 @@ import type { KeyboardPlugin } from '@capacitor/keyboard'
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core'
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network'
 import type { PermissionStatus, Position } from '@capacitor/geolocation'
+import type { StatusBarInfo, StatusBarPlugin } from '@capacitor/status-bar'
+import type { MediaPlugin } from '@capacitor-community/media'
 import type { NativeAppPlugins } from '@/platform/native/app'
 import type { NativeHttpClient } from '@/platform/native/http'
 import type { SecureStore } from '@/platform/native/storage'
@@ -259,5 +261,71 @@ export function fakeKeyboardPlugin() {
     state,
     show: (keyboardHeight: number) => state.listeners.fire('keyboardWillShow', { keyboardHeight }),
     close: () => state.listeners.fire('keyboardWillHide'),
+  }
+}
+
+/** @capacitor/status-bar: the calls made, in order, and what each answers. */
+export function fakeStatusBarPlugin() {
+  const state = {
+    calls: [] as Array<[string, unknown]>,
+    overlay: { value: undefined } as Outcome<void>,
+    info: {
+      value: { visible: true, style: 'LIGHT', color: '#000000', overlays: true, height: 24 },
+    } as Outcome<StatusBarInfo>,
+  }
+  const call =
+    <T>(name: string, outcome: () => Outcome<T>) =>
+    (options?: unknown) => {
+      state.calls.push([name, options])
+      return play(outcome())
+    }
+  const plugin = {
+    setStyle: call('setStyle', () => ({ value: undefined })),
+    setOverlaysWebView: call('setOverlaysWebView', () => state.overlay),
+    setBackgroundColor: call('setBackgroundColor', () => ({ value: undefined })),
+    getInfo: call('getInfo', () => state.info),
+  }
+  return {
+    plugin: plugin as unknown as Pick<
+      StatusBarPlugin,
+      'setStyle' | 'setOverlaysWebView' | 'setBackgroundColor' | 'getInfo'
+    >,
+    state,
+  }
+}
+
+/**
+ * @capacitor-community/media: the photo library, which keeps what is saved; `refused` answers a save as
+ * the phone does once the user has refused the photo permission, `broken` as a failing save.
+ */
+export function fakeMediaPlugin() {
+  const state = {
+    albumsPath: '/storage/emulated/0/Android/media/com.example.qihe',
+    albums: new Set<string>(),
+    saved: [] as Array<{ path: string; albumIdentifier?: string }>,
+    refused: false,
+    broken: false,
+  }
+  const plugin = {
+    getAlbumsPath: () => Promise.resolve({ path: state.albumsPath }),
+    createAlbum: ({ name }: { name: string }) => {
+      const album = `${state.albumsPath}/${name}`
+      if (state.albums.has(album)) return Promise.reject(new Error('Album already exists'))
+      state.albums.add(album)
+      return Promise.resolve()
+    },
+    savePhoto: (options: { path: string; albumIdentifier?: string }) => {
+      if (state.refused) return Promise.reject(new Error('Access to photos not allowed by user'))
+      if (state.broken) return Promise.reject(new Error('Unable to save image to album'))
+      if (options.albumIdentifier !== undefined && !state.albums.has(options.albumIdentifier)) {
+        return Promise.reject(new Error('Album identifier does not exist, use getAlbums() to get'))
+      }
+      state.saved.push(options)
+      return Promise.resolve({ filePath: `${options.albumIdentifier ?? ''}/IMG_1.jpg` })
+    },
+  }
+  return {
+    plugin: plugin as unknown as Pick<MediaPlugin, 'savePhoto' | 'createAlbum' | 'getAlbumsPath'>,
+    state,
   }
 }

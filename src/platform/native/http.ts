@@ -12,7 +12,7 @@ function withContentType(headers: Record<string, string>, contentType: string | 
   return Object.fromEntries(contentType ? [...rest, ['Content-Type', contentType]] : rest)
 }
 
-function contentTypeOf(headers: Record<string, string>): string | undefined {
+export function contentTypeOf(headers: Record<string, string>): string | undefined {
   return Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1]
 }
 
@@ -22,7 +22,7 @@ function bodyText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
-async function base64Of(blob: Blob): Promise<string> {
+export async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer())
   let binary = ''
   for (let at = 0; at < bytes.length; at += 0x8000) {
@@ -31,30 +31,42 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary)
 }
 
+type Answer = { ok: true; response: HttpResponse } | { ok: false; error: string }
+
+/** One request of the native client within the time-out; never throws, and a reply after it is ignored. */
+export async function requestWithin(
+  client: NativeHttpClient,
+  options: HttpOptions,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<Answer> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<Answer>((resolve) => {
+    timer = setTimeout(() => resolve({ ok: false, error: 'request:fail timeout' }), timeoutMs)
+  })
+  const answered = client.request({ ...options, connectTimeout: timeoutMs, readTimeout: timeoutMs }).then(
+    (response): Answer => ({ ok: true, response }),
+    (error: unknown): Answer => ({
+      ok: false,
+      error: `request:fail ${error instanceof Error ? error.message : String(error)}`,
+    }),
+  )
+  try {
+    return await Promise.race([answered, timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /**
  * The phone's own HTTP client (CapacitorHttp), so the service needs no CORS for the app. Never throws;
  * gives up after the time-out, and a reply arriving later is ignored.
  */
 export function nativeHttp(client: NativeHttpClient, timeoutMs = REQUEST_TIMEOUT_MS): HttpFacility {
   async function send(options: HttpOptions): Promise<HttpResult> {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const timedOut = new Promise<HttpResult>((resolve) => {
-      timer = setTimeout(() => resolve({ ok: false, error: 'request:fail timeout' }), timeoutMs)
-    })
-    const answered = client
-      .request({ ...options, connectTimeout: timeoutMs, readTimeout: timeoutMs, responseType: 'text' })
-      .then(
-        (response): HttpResult => ({ ok: true, status: response.status, body: bodyText(response.data) }),
-        (error: unknown): HttpResult => ({
-          ok: false,
-          error: `request:fail ${error instanceof Error ? error.message : String(error)}`,
-        }),
-      )
-    try {
-      return await Promise.race([answered, timedOut])
-    } finally {
-      clearTimeout(timer)
-    }
+    const answer = await requestWithin(client, { ...options, responseType: 'text' }, timeoutMs)
+    return answer.ok
+      ? { ok: true, status: answer.response.status, body: bodyText(answer.response.data) }
+      : answer
   }
 
   return {

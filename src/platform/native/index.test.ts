@@ -19,6 +19,8 @@ const fakes = await vi.hoisted(async () => {
     http: plugins.fakeCapacitorHttp(),
     camera: plugins.fakeCameraPlugin(),
     keyboard: plugins.fakeKeyboardPlugin(),
+    statusBar: plugins.fakeStatusBarPlugin(),
+    media: plugins.fakeMediaPlugin(),
   }
 })
 vi.mock('@capacitor/app', () => ({ App: { ...fakes.app.plugins.app, ...fakes.app.appEvents } }))
@@ -35,6 +37,11 @@ vi.mock('@capacitor/core', () => ({
 vi.mock('@capacitor/camera', () => ({ Camera: fakes.camera.plugin }))
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: fakes.keyboard.plugin }))
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: {} }))
+vi.mock('@capacitor/status-bar', async (original) => ({
+  ...(await original<object>()),
+  StatusBar: fakes.statusBar.plugin,
+}))
+vi.mock('@capacitor-community/media', () => ({ Media: fakes.media.plugin }))
 vi.mock('@capacitor/share', () => ({
   Share: { canShare: async () => ({ value: false }), share: async () => ({}) },
 }))
@@ -60,6 +67,12 @@ describe('the phone app started on its own facilities', () => {
     )
     expect(browser).not.toHaveBeenCalled()
     expect(app.osName()).toBe('ios')
+    // The status bar lies over the screens with dark text; its height reaches the screens' styles.
+    expect(fakes.statusBar.state.calls.slice(0, 2)).toEqual([
+      ['setStyle', { style: 'LIGHT' }],
+      ['setOverlaysWebView', { overlay: true }],
+    ])
+    expect(document.documentElement.style.getPropertyValue('--status-bar-height')).toBe('24px')
     const { heartbeat } = launchApp(env.session)
     await flush(10)
 

@@ -8,10 +8,13 @@ import { Network } from '@capacitor/network'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar } from '@capacitor/status-bar'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Contacts } from '@capacitor-community/contacts'
+import { Media } from '@capacitor-community/media'
 import type { Platform } from '..'
 import { browserStorage } from '../storage'
+import { nativeAlbum } from './album'
 import { listenBackKey, nativeApp } from './app'
 import { nativeContacts } from './contacts'
 import { nativeHttp } from './http'
@@ -22,6 +25,7 @@ import { nativeOrientation } from './orientation'
 import { nativePermission } from './permission'
 import { nativePictureChooser } from './pictureChooser'
 import { nativeShare } from './share'
+import { setUpStatusBar } from './statusBar'
 import { secureBackedStorage } from './storage'
 
 export interface NativeOptions {
@@ -44,19 +48,22 @@ export type NativeFacilities = Pick<
   | 'permission'
   | 'share'
   | 'contacts'
+  | 'album'
 >
 
 /**
  * The facilities the phone app has of its own, over Capacitor's plugins. Resolves once the secure store
- * has been read, so the app starts with its stored session in memory.
+ * has been read, so the app starts with its stored session in memory; the status bar is set up meanwhile.
  */
 export async function loadNativePlatform(options: NativeOptions): Promise<NativeFacilities> {
+  void setUpStatusBar(StatusBar)
   const storage = await secureBackedStorage(SecureStorage, options.secretKeys, browserStorage())
   listenBackKey(App, options.onBackPress)
+  const platform = Capacitor.getPlatform()
   return {
     storage,
     http: nativeHttp(CapacitorHttp),
-    app: nativeApp({ platform: Capacitor.getPlatform(), app: App, browser: Browser, splash: SplashScreen }),
+    app: nativeApp({ platform, app: App, browser: Browser, splash: SplashScreen }),
     network: nativeNetwork(Network),
     location: nativeLocation(Geolocation),
     orientation: nativeOrientation(ScreenOrientation),
@@ -65,5 +72,6 @@ export async function loadNativePlatform(options: NativeOptions): Promise<Native
     permission: nativePermission(Camera),
     share: nativeShare(Share),
     contacts: nativeContacts(Contacts),
+    album: nativeAlbum({ platform, media: Media, http: CapacitorHttp }),
   }
 }
