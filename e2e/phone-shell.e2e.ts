@@ -45,7 +45,7 @@ for (const [name, insets] of [
   ['a phone with a 59 px status bar and a home indicator', { top: 59, bottom: 34 }],
   ['a browser', { top: 0, bottom: 0 }],
 ] as const) {
-  test(`on ${name} the title bars, the home tab's search bar and the tab bar lie clear of the phone's bars`, async ({
+  test(`on ${name} the title bars, the home tab's header, the tab bar and a screen's footer lie clear of the phone's bars`, async ({
     page,
   }) => {
     const cdp = await page.context().newCDPSession(page)
@@ -75,5 +75,13 @@ for (const [name, insets] of [
     expect(back.y).toBe(insets.top)
     expect((await box(settings.locator('.title-bar'))).y).toBe(0)
     await page.screenshot({ path: `test-results/artifacts/phone-shell-insets-${insets.top}-settings.png` })
+
+    // A footer stuck to a screen's bottom (the birthday grid's) lies above the home indicator.
+    await page.goBack()
+    await page.locator('[data-route="/pages/user/user"]').getByText('我要脱单').click()
+    const footer = page.locator('[data-route="/subPackages/user/tuodan/xingzuo"] .footer')
+    await expect(footer).toBeVisible()
+    const { y, height: tall } = await box(footer)
+    expect(y + tall).toBeCloseTo(height - insets.bottom, 0)
   })
 }
