@@ -1,4 +1,5 @@
 import { feedback, msg, payment, type LoadingOptions, type PaymentProvider } from '@/platform'
+import { messageText } from '@/platform/feedback'
 import { PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { post, type Fields } from '@/service'
 import { oneAtATime } from './oneAtATime'
@@ -84,7 +85,9 @@ export type PaymentOutcome =
 
 function showAt(place: TextPlace, text: string | undefined): void {
   if (typeof place === 'function') {
-    if (text !== undefined) place(text)
+    // The screen's own popup follows msg's rule: a refusal without a message is never silent.
+    const shown = messageText(text)
+    if (shown) place(shown)
   } else if (place === 'modal') {
     if (text) void feedback.modal({ content: text, showCancel: false })
   } else if (place === 'toast') {
