@@ -399,3 +399,26 @@ describe('the numbers of the query and of the data tab', () => {
     expect(onTop(screen, '.van-field__right-icon')).toHaveLength(0)
   })
 })
+
+describe('the number inputs take the focus', () => {
+  it.each([
+    ['生活缴费', ROUTE, '[data-tab="huafei"] input[placeholder="请输入手机号"]'],
+    [
+      'the slow-credit form',
+      '/subPackages/user/duihuan/addHuafeislow?id=601',
+      'input[placeholder="请输入手机号码"]',
+    ],
+  ])('%s: when it opens and each time it is shown again', async (_name, url, input) => {
+    const screen = await openTopUp({ url })
+    await flush()
+    const focused = () => document.activeElement === onTop(screen, input)[0].element
+    expect(focused()).toBe(true)
+    ;(document.activeElement as HTMLElement).blur()
+    expect(focused()).toBe(false)
+    await screen.nav.open('/subPackages/user/about')
+    await screen.nav.settled()
+    await screen.nav.back()
+    await flush()
+    expect(focused()).toBe(true)
+  })
+})
