@@ -13,6 +13,8 @@ const ADVERT_FORM = '/subPackages/user/addAdvertising?id=44'
 // would hide any overlay.
 const loaded: Record<string, Answer> = {
   '/api/getTuodanNotice.do': ok([]),
+  '/api/getExchangeNumber.do': ok(3),
+  '/api/getRedEnvelopeStatistics.do': ok({ todayReceive: 0, totalRelease: 0 }),
   '/api/getNoteList.do': held().answer,
   '/api/getNoteListBelongUserPublish.do': held().answer,
   '/api/getNoteListBelongUserSee.do': held().answer,
@@ -76,6 +78,7 @@ describe('a loading overlay ends with its screen', () => {
     ],
     ['the note form: the cost', NOTE_FORM, '/api/getTuodanCost.do', '获取发布纸条的费用'],
     ['the note form: its picture grid', NOTE_FORM, UPLOAD, '正在上传', (s) => choosePicture(s, '.add')],
+    ['the red envelopes', '/subPackages/user/redEnvelopes', '/api/getUnReceiveRedEnvelope.do', '加载中'],
     ['生活缴费', '/subPackages/user/duihuan/duihuan', '/api/getChongzhiShow.do', '正在获取充值内容'],
     [
       'the advert form: the save',
