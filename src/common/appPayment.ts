@@ -2,6 +2,7 @@ import { feedback, msg, payment, type LoadingOptions, type PaymentProvider } fro
 import { messageText } from '@/platform/feedback'
 import { PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { post, type Fields } from '@/service'
+import { unownedOverlay, type LoadingOverlay } from './loadingOverlay'
 import { oneAtATime } from './oneAtATime'
 import { pointsPurchase } from './pointsPurchase'
 
@@ -44,6 +45,8 @@ export interface AppPaymentMember {
   checks?: PaymentCheck[]
   /** Shown after the checks while the order runs. */
   overlay?: LoadingOptions
+  /** Who raises that overlay: the screen's own (`useLoadingOverlay`), so that it ends with the screen. */
+  overlayOwner?: LoadingOverlay
   /** Checks that run under the overlay, before the order (a request of their own); a text stops the flow. */
   orderChecks?: PaymentCheck[]
   /** The order operation of each channel the member offers. */
@@ -137,8 +140,9 @@ async function runPayment(member: AppPaymentMember, wayValue: string): Promise<P
     say(member, member.texts.failure, PAYMENT_UNAVAILABLE)
     return 'unpaid'
   }
-  if (member.overlay) feedback.showLoading(member.overlay)
-  const hideOverlay = () => member.overlay && feedback.hideLoading()
+  const owner = member.overlayOwner ?? unownedOverlay
+  if (member.overlay) owner.show(member.overlay)
+  const hideOverlay = () => member.overlay && owner.hide()
   const orderStop = await firstStop(member.orderChecks)
   if (orderStop) {
     hideOverlay()

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the advert form's editor goes through the sanitiser, which needs a browser-like parser)
 import { describe, expect, it } from 'vitest'
-import { flush, held, offline, ok, tap, type Answer, type OpenedScreen } from '@test/harness'
+import { flush, held, offline, ok, onTop, tap, type Answer, type OpenedScreen } from '@test/harness'
 import { openStack } from '@test/harness/stack'
 
 const BELOW = '/subPackages/user/about'
@@ -78,6 +78,16 @@ describe('a loading overlay ends with its screen', () => {
     ],
     ['the note form: the cost', NOTE_FORM, '/api/getTuodanCost.do', '获取发布纸条的费用'],
     ['the note form: its picture grid', NOTE_FORM, UPLOAD, '正在上传', (s) => choosePicture(s, '.add')],
+    [
+      'the note payment, by points',
+      '/subPackages/user/tuodan/tuodanPay?from=2&id=12&cost=1&integral=100',
+      '/api/appTuodanJifenZhifu.do',
+      '正在支付',
+      async (s) => {
+        await onTop(s, '.van-radio')[2].trigger('click')
+        await tap(s, '.submit')
+      },
+    ],
     ['the red envelopes', '/subPackages/user/redEnvelopes', '/api/getUnReceiveRedEnvelope.do', '加载中'],
     ['生活缴费', '/subPackages/user/duihuan/duihuan', '/api/getChongzhiShow.do', '正在获取充值内容'],
     [

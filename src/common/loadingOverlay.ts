@@ -31,3 +31,9 @@ export function useLoadingOverlay(): LoadingOverlay {
     hide,
   }
 }
+
+/** The overlay of code that no screen owns: hidden only when its code hides it. */
+export const unownedOverlay: LoadingOverlay = {
+  show: (options) => feedback.showLoading(options),
+  hide: () => feedback.hideLoading(),
+}

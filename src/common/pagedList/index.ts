@@ -3,7 +3,7 @@ import { feedback, msg, type LoadingOptions } from '@/platform'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/navigation'
 import type { Query } from '@/platform/navigation'
 import { post, type CallResult, type FieldValue, type ReplyEnvelope } from '@/service'
-import { useLoadingOverlay, type LoadingOverlay } from '../loadingOverlay'
+import { unownedOverlay, useLoadingOverlay, type LoadingOverlay } from '../loadingOverlay'
 
 /** The paging form sent whole with every list request: the next page, its size and one optional filter. */
 export interface PageRequest {
@@ -91,10 +91,7 @@ export function createPagedList<Row = Record<string, unknown>>(
   const failureText = options.failureText ?? LIST_FAILURE_TEXT
   let generation = 0
   let pending = 0
-  const overlayOwner = options.overlayOwner ?? {
-    show: (overlay: LoadingOptions) => feedback.showLoading(overlay),
-    hide: () => feedback.hideLoading(),
-  }
+  const overlayOwner = options.overlayOwner ?? unownedOverlay
 
   function finishRefresh(flag?: number) {
     if (flag === 1) feedback.hideLoading()
