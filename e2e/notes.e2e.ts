@@ -29,7 +29,8 @@ async function payWithPoints(page: Page) {
   return reply.data
 }
 
-test('a new user picks a sex, publishes and pays a note, then pays to read another one', async ({ page }) => {
+/** Signs the note user in and opens the birthday grid, choosing a sex first while the account has none. */
+async function openGrid(page: Page) {
   await page.addInitScript((user) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1')
@@ -44,7 +45,7 @@ test('a new user picks a sex, publishes and pays a note, then pays to read anoth
   const counts = page.waitForResponse('**/api/getNumGroupByDate.do')
   await page.locator('[data-route="/pages/user/user"]').getByText('我要脱单').click()
 
-  // The account starts without a sex (a retry of this test finds it set and lands on the grid).
+  // The account starts without a sex (a later road finds it set and lands on the grid).
   const choose = page.locator('[data-route="/subPackages/user/tuodan/chooseSex"]')
   await expect(choose.or(page.locator(GRID))).toBeVisible()
   if (await choose.isVisible()) {
@@ -53,6 +54,21 @@ test('a new user picks a sex, publishes and pays a note, then pays to read anoth
   }
   await expect(page.locator(GRID)).toBeVisible()
   await counts
+}
+
+/** Opens the note payment for viewing a note of 3.15 that nobody has taken; returns its row. */
+async function openViewPayment(page: Page) {
+  const listed = page.waitForResponse('**/api/getNoteList.do')
+  await cellCount(page, '3.15').click()
+  const rows = ((await (await listed).json()) as { data: Array<{ name: string; take_user: unknown }> }).data
+  const free = rows.find((row) => row.take_user === '' || row.take_user === null)!
+  await page.locator(DAY).locator('.note-card', { hasText: free.name }).click()
+  await expect(page.locator(PAY).locator('.pay-title')).toHaveText('支付1元查看TA的信息')
+  return free
+}
+
+test('a new user picks a sex, publishes and pays a note, then pays to read another one', async ({ page }) => {
+  await openGrid(page)
   await expect(page.locator(`${GRID} .notice`)).toContainText('脱单纸条')
   const before = Number(await cellCount(page, '1.01').textContent())
   await shot(page, 'grid')
@@ -89,16 +105,33 @@ test('a new user picks a sex, publishes and pays a note, then pays to read anoth
   await expect(cellCount(page, '1.01')).toHaveText(String(before + 1))
 
   // Another publisher's note nobody has taken: pay to view it and read its contact rows.
-  const listed = page.waitForResponse('**/api/getNoteList.do')
-  await cellCount(page, '3.15').click()
-  const rows = ((await (await listed).json()) as { data: Array<{ name: string; take_user: unknown }> }).data
-  const free = rows.find((row) => row.take_user === '' || row.take_user === null)!
-  await page.locator(DAY).locator('.note-card', { hasText: free.name }).click()
-  await expect(page.locator(PAY).locator('.pay-title')).toHaveText('支付1元查看TA的信息')
+  const free = await openViewPayment(page)
   const afterView = await payWithPoints(page)
   expect(minus(afterPublish.integral, afterView.integral)).toBe(100)
   const view = page.locator(VIEW)
   await expect(view.locator('.row', { hasText: '姓名' })).toContainText(free.name, { timeout: 5000 })
   await expect(view.locator('.row', { hasText: '微信号' })).toContainText(/wx_\d+/)
   await shot(page, 'note-view')
+})
+
+test('a refused points payment of a note keeps its message up after the overlay closed', async ({ page }) => {
+  await openGrid(page)
+  // The refusal comes late, as a busy service answers; nothing is spent, so the road can be run again.
+  await page.route('**/api/appTuodanJifenZhifu.do', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.fulfill({ json: { state: 0, message: '积分不足，支付失败' } })
+  })
+  await openViewPayment(page)
+  await page.locator(PAY).locator('.van-radio', { hasText: '积分' }).click()
+  await page.locator(PAY).locator('.submit').click()
+  const overlay = page.locator('.van-toast--loading', { hasText: '正在支付' })
+  await expect(overlay).toBeVisible()
+  await expect(overlay).toBeHidden({ timeout: 5000 })
+  const refusal = page.locator('.van-toast', { hasText: '积分不足，支付失败' })
+  await expect(refusal).toBeVisible()
+  // The message has its own 1500 ms: most of them are still to come after the overlay went.
+  await page.waitForTimeout(1200)
+  await expect(refusal).toBeVisible()
+  await shot(page, 'refused-payment')
+  await page.unroute('**/api/appTuodanJifenZhifu.do')
 })

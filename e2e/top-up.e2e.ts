@@ -50,6 +50,7 @@ test('the demo user tops up 50元 of phone credit by points and by WeChat Pay, a
   ])
   const credit = screen.locator('[data-tab="huafei"]')
   await expect(credit.locator('.filter-radio-item').first()).toBeVisible()
+  await expect(credit.locator('input')).toBeFocused()
 
   // A contact from the phone book, 50元 and points.
   await credit.locator('.van-field__right-icon').click()
@@ -77,6 +78,8 @@ test('the demo user tops up 50元 of phone credit by points and by WeChat Pay, a
   await expect(rows.nth(1)).toContainText(/充值状态：\s*充值中/)
   await page.screenshot({ path: 'test-results/artifacts/top-up-records.png' })
   await page.locator(`${RECORDS} .title-bar .back`).click()
+  // Shown again, the screen puts the focus back on the number.
+  await expect(credit.locator('input')).toBeFocused()
 
   // A slow card by Alipay, counting down in its records.
   await screen.locator('.strip-item', { hasText: '话费慢充' }).click()
@@ -84,6 +87,7 @@ test('the demo user tops up 50元 of phone credit by points and by WeChat Pay, a
   await slow.locator('.card', { hasText: '30元话费慢充' }).click()
   const form = page.locator(SLOW_FORM)
   await expect(form).toContainText('名称：30元话费慢充')
+  await expect(form.locator('input')).toBeFocused()
   await form.locator('input').fill('13800000009')
   await form.locator('.van-radio', { hasText: '支付宝' }).click()
   await page.screenshot({ path: 'test-results/artifacts/top-up-slow-form.png' })

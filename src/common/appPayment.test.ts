@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestEnv, held, offline, ok, refuse, type Scripted } from '@test/harness'
+import { createTestEnv, held, offline, ok, refuse, text, type Scripted } from '@test/harness'
 import type { PaymentResult } from '@/platform'
+import { MISSING_MESSAGE_TEXT } from '@/platform/feedback'
 import { PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { appPayment, type AppPaymentMember } from './appPayment'
 
@@ -58,7 +59,7 @@ function expected(reply: string, outcome: string) {
   if (reply === 'no order info')
     return { orders: 1, paid: false, shown: ['被拒:undefined'], result: 'refused' }
   if (reply === 'no reply')
-    return { orders: 1, paid: false, shown: ['网络:request:fail offline'], result: 'failed' }
+    return { orders: 1, paid: false, shown: ['网络:网络异常，请检查网络后重试'], result: 'failed' }
   if (outcome === 'paid') return { orders: 1, paid: true, shown: ['支付成功'], result: 'paid' }
   const errMsg = (platformOutcomes[outcome] as { errMsg: string }).errMsg
   return { orders: 1, paid: true, shown: [`支付失败:${errMsg}`], result: 'unpaid' }
@@ -106,7 +107,9 @@ describe('appPayment, the points way', () => {
   it.each([
     ['success', ok({ ...held0, integral: 40 }), 'paid', ['支付成功'], 40],
     ['refusal', refuse('积分不足'), 'refused', ['积分不足'], 100],
-    ['no reply', offline('request:fail offline'), 'failed', ['网络:request:fail offline'], 100],
+    ['no reply', offline('request:fail offline'), 'failed', ['网络:网络异常，请检查网络后重试'], 100],
+    ['a refusal without message', refuse(), 'refused', [MISSING_MESSAGE_TEXT], 100],
+    ['an HTTP 500 that is not JSON', text('<html>500</html>', 500), 'refused', [MISSING_MESSAGE_TEXT], 100],
   ])(
     '%s: a points payment with the same body, never the platform',
     async (_name, reply, result, shown, integral) => {

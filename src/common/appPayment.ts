@@ -1,6 +1,8 @@
 import { feedback, msg, payment, type LoadingOptions, type PaymentProvider } from '@/platform'
+import { messageText } from '@/platform/feedback'
 import { PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { post, type Fields } from '@/service'
+import { unownedOverlay, type LoadingOverlay } from './loadingOverlay'
 import { oneAtATime } from './oneAtATime'
 import { pointsPurchase } from './pointsPurchase'
 
@@ -43,6 +45,8 @@ export interface AppPaymentMember {
   checks?: PaymentCheck[]
   /** Shown after the checks while the order runs. */
   overlay?: LoadingOptions
+  /** Who raises that overlay: the screen's own (`useLoadingOverlay`), so that it ends with the screen. */
+  overlayOwner?: LoadingOverlay
   /** Checks that run under the overlay, before the order (a request of their own); a text stops the flow. */
   orderChecks?: PaymentCheck[]
   /** The order operation of each channel the member offers. */
@@ -84,7 +88,9 @@ export type PaymentOutcome =
 
 function showAt(place: TextPlace, text: string | undefined): void {
   if (typeof place === 'function') {
-    if (text !== undefined) place(text)
+    // The screen's own popup follows msg's rule: a refusal without a message is never silent.
+    const shown = messageText(text)
+    if (shown) place(shown)
   } else if (place === 'modal') {
     if (text) void feedback.modal({ content: text, showCancel: false })
   } else if (place === 'toast') {
@@ -134,8 +140,9 @@ async function runPayment(member: AppPaymentMember, wayValue: string): Promise<P
     say(member, member.texts.failure, PAYMENT_UNAVAILABLE)
     return 'unpaid'
   }
-  if (member.overlay) feedback.showLoading(member.overlay)
-  const hideOverlay = () => member.overlay && feedback.hideLoading()
+  const owner = member.overlayOwner ?? unownedOverlay
+  if (member.overlay) owner.show(member.overlay)
+  const hideOverlay = () => member.overlay && owner.hide()
   const orderStop = await firstStop(member.orderChecks)
   if (orderStop) {
     hideOverlay()

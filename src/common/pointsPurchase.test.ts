@@ -61,11 +61,7 @@ describe('pointsPurchase shown elsewhere', () => {
   it.each([
     ['success', ok({ user: { ...held, integral: 40 } }), ['支付成功']],
     ['a refusal', refuse('积分不足'), ['积分不足']],
-    [
-      'no reply, with the failure the client reports',
-      offline(),
-      ['支付失败：request:fail net::ERR_INTERNET_DISCONNECTED'],
-    ],
+    ['no reply, with the failure the client reports', offline(), ['支付失败：网络异常，请检查网络后重试']],
   ])('after %s its messages go where the member says', async (_name, answer, shown) => {
     const env = setup()
     env.service.on(OP, answer)

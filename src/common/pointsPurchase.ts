@@ -2,6 +2,7 @@ import { feedback, msg, type LoadingOptions } from '@/platform'
 import { post, type Fields } from '@/service'
 import { useSession } from '@/store/session'
 import { isRecord } from '@/store/userInfo'
+import { unownedOverlay, type LoadingOverlay } from './loadingOverlay'
 import { oneAtATime } from './oneAtATime'
 
 /** What one purchase paid with points supplies to the shared flow. */
@@ -12,6 +13,8 @@ export interface PointsPurchase {
   confirmation?: string
   /** A loading overlay shown while the request runs. */
   overlay?: LoadingOptions
+  /** Who raises that overlay: the screen's own (`useLoadingOverlay`), so that it ends with the screen. */
+  overlayOwner?: LoadingOverlay
   operation: string
   fields: Fields
   /** Where the reply holds the refreshed user record (default: `data`). */
@@ -49,9 +52,10 @@ async function purchaseOnce(purchase: PointsPurchase): Promise<PurchaseOutcome> 
     const answer = await feedback.modal({ content: purchase.confirmation })
     if (answer !== 'confirm') return 'cancelled'
   }
-  if (purchase.overlay) feedback.showLoading(purchase.overlay)
+  const owner = purchase.overlayOwner ?? unownedOverlay
+  if (purchase.overlay) owner.show(purchase.overlay)
   const result = await post(purchase.operation, { fields: purchase.fields, token: true })
-  if (purchase.overlay) feedback.hideLoading()
+  if (purchase.overlay) owner.hide()
   if (result.kind === 'failed') {
     const { networkText } = purchase
     show(typeof networkText === 'function' ? networkText(result.error) : networkText)

@@ -1,5 +1,5 @@
-import { feedback } from '@/platform'
-import { onUnload, useTimers } from '@/platform/navigation'
+import { useTimers } from '@/platform/navigation'
+import { useLoadingOverlay } from './loadingOverlay'
 
 /**
  * A success text held as an overlay (touch-blocking unless `mask` is false) for a while before the
@@ -8,18 +8,12 @@ import { onUnload, useTimers } from '@/platform/navigation'
  */
 export function useSuccessOverlay() {
   const timers = useTimers()
-  let shown = false
-  onUnload(() => {
-    if (shown) feedback.hideLoading()
-    shown = false
-  })
+  const overlay = useLoadingOverlay()
   return {
     show(title: string, ms: number, next: () => void, { mask = true } = {}) {
-      feedback.showLoading({ title, mask })
-      shown = true
+      overlay.show({ title, mask })
       timers.after(ms, () => {
-        feedback.hideLoading()
-        shown = false
+        overlay.hide()
         next()
       })
     },

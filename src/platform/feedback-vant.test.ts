@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { closeToast } from 'vant'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flush } from '@test/harness'
 import { vantFeedback } from './feedback-vant'
 import { closeTopOverlay } from './navigation/overlays'
@@ -38,5 +39,50 @@ describe('dialogs', () => {
     expect(closeTopOverlay()).toBe(true)
     expect(await answer).toBe('cancel')
     expect(closeTopOverlay()).toBe(false)
+  })
+})
+
+const visibleToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim())
+
+describe('the one toast', () => {
+  // Each test's document is cleared after it: the next toast is drawn afresh.
+  beforeEach(() => closeToast(true))
+
+  it.each<[string, (feedback: ReturnType<typeof vantFeedback>) => void, string[]]>([
+    [
+      'a message after the overlay stays when the overlay is hidden',
+      (f) => {
+        f.showLoading({ title: '正在支付', mask: true })
+        f.msg('积分不足')
+        f.hideLoading()
+      },
+      ['积分不足'],
+    ],
+    [
+      'a toast after the overlay stays when the overlay is hidden',
+      (f) => {
+        f.showLoading({ title: '正在签到' })
+        f.toast({ title: '签到失败，请退出重试！', icon: 'none' })
+        f.hideLoading()
+      },
+      ['签到失败，请退出重试！'],
+    ],
+    [
+      'hiding the overlay takes it away',
+      (f) => {
+        f.msg('保存成功')
+        f.showLoading({ title: '正在上传' })
+        f.hideLoading()
+      },
+      [],
+    ],
+  ])('%s', async (_case, steps, shown) => {
+    const feedback = vantFeedback()
+    steps(feedback)
+    await dialogCodeLoaded()
+    expect(visibleToasts()).toEqual(shown)
   })
 })

@@ -19,14 +19,22 @@ export function vantFeedback(): FeedbackFacility {
   // Vant has one dialog at a time; a second request waits for the first to be answered instead of
   // replacing it (which would leave the first caller waiting for ever).
   let dialogs: Promise<unknown> = Promise.resolve()
+  // Messages, toasts and the loading overlay are one toast: each replaces what is up. The overlay is
+  // closed only while it is the one drawn, so a message that came after it stays its full time.
+  let loadingDrawn = false
+  const drawToast = (show: (vant: Awaited<ReturnType<typeof widgets>>) => void, loading = false) =>
+    draw((vant) => {
+      loadingDrawn = loading
+      show(vant)
+    })
   return {
     msg(text) {
       const message = messageText(text)
       if (message)
-        draw((vant) => vant.showToast({ message, duration: DEFAULT_TOAST_MS, wordBreak: 'break-word' }))
+        drawToast((vant) => vant.showToast({ message, duration: DEFAULT_TOAST_MS, wordBreak: 'break-word' }))
     },
     toast({ title, icon = 'success', mask = false, duration = DEFAULT_TOAST_MS }) {
-      draw((vant) =>
+      drawToast((vant) =>
         vant.showToast({
           message: title,
           type:
@@ -72,10 +80,14 @@ export function vantFeedback(): FeedbackFacility {
       return answer
     },
     showLoading({ title, mask = false }) {
-      draw((vant) => vant.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+      drawToast((vant) => vant.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }), true)
     },
     hideLoading() {
-      draw((vant) => vant.closeToast())
+      draw((vant) => {
+        if (!loadingDrawn) return
+        loadingDrawn = false
+        vant.closeToast()
+      })
     },
   }
 }

@@ -19,18 +19,20 @@ export interface MiniProgramFacility {
 
 /**
  * A browser is no mini-program, so both fail; `simulate` (development builds only) asks the tester
- * whether to go on with a simulated identity instead.
+ * whether to go on with a simulated identity instead. The question comes with the profile, which the
+ * login screen asks for before it raises its "登录中..." mask (a question under the mask could not be
+ * answered); once the tester agreed, the login and later profiles go on without asking.
  */
 export function browserMiniProgram(options: { simulate?: () => Promise<boolean> } = {}): MiniProgramFacility {
   const unavailable = { ok: false as const, error: 'login:fail not a WeChat mini-program' }
+  let agreed = false
   return {
     async login() {
-      return options.simulate && (await options.simulate())
-        ? { ok: true, code: `dev-mp-${Date.now()}` }
-        : unavailable
+      return agreed ? { ok: true, code: `dev-mp-${Date.now()}` } : unavailable
     },
     async profile() {
-      return options.simulate ? { ok: true, nickName: '模拟微信用户', avatarUrl: '' } : unavailable
+      if (options.simulate && !agreed) agreed = await options.simulate()
+      return agreed ? { ok: true, nickName: '模拟微信用户', avatarUrl: '' } : unavailable
     },
   }
 }

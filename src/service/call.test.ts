@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
 import { createTestEnv, json, offline, ok, refuse, text } from '@test/harness'
-import { post } from './call'
+import { NETWORK_FAILURE_TEXT, post } from './call'
 import { pictureAddress } from './picture'
 
 describe('the request form', () => {
@@ -59,7 +59,7 @@ describe('reading the reply', () => {
       json({ state: 1, data: 'fine' }, 500),
       { kind: 'ok', data: 'fine' },
     ],
-    ['no network', offline('request:fail abort'), { kind: 'failed', error: 'request:fail abort' }],
+    ['no network', offline('request:fail abort'), { kind: 'failed', error: NETWORK_FAILURE_TEXT }],
   ])('%s', async (_name, answer, expected) => {
     const { service } = createTestEnv()
     service.on('/api/x.do', answer)

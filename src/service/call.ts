@@ -8,6 +8,7 @@ import { isSuccess, messageOf, readEnvelope, type ReplyEnvelope } from './envelo
 export type CallResult<T = unknown> =
   | { kind: 'ok'; data: T; reply: ReplyEnvelope<T> }
   | { kind: 'refused'; message?: string; reply: ReplyEnvelope | null }
+  /** `error`: `NETWORK_FAILURE_TEXT`. */
   | { kind: 'failed'; error: string }
 
 /** The raw outcome, for the few calls whose body is read without testing `state`. */
@@ -47,10 +48,16 @@ export function requestHeaders(token: CallOptions['token']): Record<string, stri
   return headers
 }
 
+/**
+ * What a call without a reply (no network, a refused connection, the time-out) reports, in words a user
+ * reads: screens that show the failure itself show this; the others show their own fixed text.
+ */
+export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络后重试'
+
 function fromHttp(result: HttpResult): RawResult {
   return result.ok
     ? { kind: 'reply', status: result.status, body: result.body }
-    : { kind: 'failed', error: result.error }
+    : { kind: 'failed', error: NETWORK_FAILURE_TEXT }
 }
 
 /** Reads a reply whatever its HTTP status: only the envelope's `state` counts. */

@@ -33,12 +33,17 @@ export function createFakePlatform(version = '1.0.3') {
   const appState = { splashClosed: false, exits: 0, openedOutside: [] as string[], osName: 'android' }
 
   const feedback: FeedbackFacility = {
+    // Messages, toasts and the overlay share one toast, as the app draws them: a message or toast
+    // replaces the overlay, and hiding the overlay afterwards leaves the message up.
     msg(value) {
       const message = messageText(value)
-      if (message) messages.push(message)
+      if (!message) return
+      messages.push(message)
+      loading.current = null
     },
     toast(options) {
       toasts.push(options)
+      loading.current = null
     },
     modal(options) {
       const answer = modalAnswers.shift() ?? 'confirm'

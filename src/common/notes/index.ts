@@ -1,7 +1,8 @@
-import { feedback, msg } from '@/platform'
+import { msg } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { post } from '@/service'
 import { servicePicture } from '@/service'
+import type { LoadingOverlay } from '@/common/loadingOverlay'
 import { textOf, toNumber } from '@/common/values'
 
 /** One dating note as the service gives it (list rows carry a subset and `url`, `takeUserName`, `take_user_operate`). */
@@ -87,11 +88,18 @@ export interface NotePrice {
   integral: string
 }
 
-/** Asks a price ("/api/getTuodanCostCheck.do" to view, "/api/getTuodanCost.do" to publish) behind its overlay. */
-export async function loadNotePrice(operation: string, price: NotePrice): Promise<void> {
-  feedback.showLoading({ title: '获取发布纸条的费用', mask: true })
+/**
+ * Asks a price ("/api/getTuodanCostCheck.do" to view, "/api/getTuodanCost.do" to publish) behind the
+ * screen's overlay.
+ */
+export async function loadNotePrice(
+  operation: string,
+  price: NotePrice,
+  overlay: LoadingOverlay,
+): Promise<void> {
+  overlay.show({ title: '获取发布纸条的费用', mask: true })
   const result = await post<{ money?: unknown; integral?: unknown }>(operation)
-  feedback.hideLoading()
+  overlay.hide()
   if (result.kind === 'failed') return msg('获取发布纸条的费用失败，请重试！')
   if (result.kind === 'refused') return msg(result.message)
   const data = result.data && typeof result.data === 'object' ? result.data : {}
@@ -109,11 +117,11 @@ export async function judgeUser(
   noteId: unknown,
   price: NotePrice,
   open: (url: string) => unknown,
-  overlay = true,
+  overlay: LoadingOverlay | null,
 ): Promise<void> {
-  if (overlay) feedback.showLoading({ title: '查看用户是否需要支付费用', mask: true })
+  overlay?.show({ title: '查看用户是否需要支付费用', mask: true })
   const result = await post('/api/judgeUser.do', { token: true })
-  if (overlay) feedback.hideLoading()
+  overlay?.hide()
   if (result.kind === 'failed') return msg(JUDGE_FAILED)
   if (result.kind === 'refused') return msg(result.message)
   const answer = toNumber(result.data)

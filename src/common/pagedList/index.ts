@@ -3,6 +3,7 @@ import { feedback, msg, type LoadingOptions } from '@/platform'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/navigation'
 import type { Query } from '@/platform/navigation'
 import { post, type CallResult, type FieldValue, type ReplyEnvelope } from '@/service'
+import { unownedOverlay, useLoadingOverlay, type LoadingOverlay } from '../loadingOverlay'
 
 /** The paging form sent whole with every list request: the next page, its size and one optional filter. */
 export interface PageRequest {
@@ -38,6 +39,8 @@ export interface PagedListOptions<Row> {
   failureText?: string
   /** A loading overlay shown while each request runs. */
   overlay?: LoadingOptions
+  /** Who raises that overlay; `usePagedList` supplies the screen's, which ends with the screen. */
+  overlayOwner?: LoadingOverlay
   /** Told of every successful reply, after the rows are in (for screens that read more of it). */
   onReply?: (reply: ReplyEnvelope, mode: LoadMode) => void
   /**
@@ -88,6 +91,7 @@ export function createPagedList<Row = Record<string, unknown>>(
   const failureText = options.failureText ?? LIST_FAILURE_TEXT
   let generation = 0
   let pending = 0
+  const overlayOwner = options.overlayOwner ?? unownedOverlay
 
   function finishRefresh(flag?: number) {
     if (flag === 1) feedback.hideLoading()
@@ -108,7 +112,7 @@ export function createPagedList<Row = Record<string, unknown>>(
     const endpoint = typeof options.endpoint === 'function' ? options.endpoint() : options.endpoint
     pending++
     busy.value = true
-    if (options.overlay) feedback.showLoading(options.overlay)
+    if (options.overlay) overlayOwner.show(options.overlay)
     let result: CallResult
     try {
       result = await post(endpoint, { fields: { ...requestParams }, token: options.token })
@@ -116,7 +120,7 @@ export function createPagedList<Row = Record<string, unknown>>(
       pending--
       busy.value = pending > 0
     }
-    if (options.overlay) feedback.hideLoading()
+    if (options.overlay) overlayOwner.hide()
     // A refresh that started after this request owns the list now.
     if (mine !== generation) return
     if (refresh) finishRefresh(flag)
@@ -160,6 +164,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: ScreenListO
   const page = usePage()
   const list = createPagedList<Row>({
     ...options,
+    overlayOwner: options.overlay ? useLoadingOverlay() : undefined,
     stopPullDown: options.stopPullDown ?? (() => (page.refreshing.value = false)),
   })
   const ifOnShow = ref(false)

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { settings } from '@/app/settings'
-import { createTestEnv, flush, offline, ok, refuse, type RecordedCall } from '@test/harness'
+import { createTestEnv, flush, held, offline, ok, refuse, type RecordedCall } from '@test/harness'
 import PictureGrid from './PictureGrid.vue'
 
 const UPLOAD = '/api/appSaveFile.do'
@@ -123,6 +123,25 @@ describe('the picture grid', () => {
     expect(platform.modals.map((m) => m.content)).toEqual(asks ? ['没有开启权限'] : [])
     if (asks) expect(platform.modals[0].confirmText).toBe('设置')
     expect(platform.permission.state.settingsOpened).toBe(asks ? 1 : 0)
+  })
+
+  it('opens one chooser at a time: taps during a choice or its upload ask for nothing', async () => {
+    const { platform, service, list, wrapper } = mountGrid()
+    const reply = held()
+    service.on(UPLOAD, reply.answer, stored)
+    platform.chooser.pick('a.png')
+    platform.chooser.pick('b.png')
+    const tile = wrapper.find('.add')
+    await Promise.all([tile.trigger('click'), tile.trigger('click')])
+    await flush(10)
+    await tile.trigger('click')
+    expect(platform.chooser.asked).toHaveLength(1)
+    reply.release(ok({ url: 'uploadImg/a.png' }))
+    await flush(10)
+    await tile.trigger('click')
+    await flush(10)
+    expect(platform.chooser.asked).toHaveLength(2)
+    expect(list.value).toEqual(['a.png', 'b.png'].map(address))
   })
 
   it('a cancelled choice asks nothing and uploads nothing', async () => {

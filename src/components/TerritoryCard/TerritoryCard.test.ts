@@ -300,6 +300,18 @@ describe('becoming the lord', () => {
     screen.unmount()
   })
 
+  it('two taps on 我要成为领主 fetch the agreement once', async () => {
+    const reply = held()
+    const screen = await openOther([nobody], (env) => env.service.on(AGREEMENT, reply.answer))
+    await screen.card().find('.become').trigger('click')
+    await screen.card().find('.become').trigger('click')
+    reply.release(agreement)
+    await flush()
+    expect(screen.service.callsTo(AGREEMENT)).toHaveLength(1)
+    expect(dialog().querySelector('.heading')!.textContent).toBe('领主协议')
+    screen.unmount()
+  })
+
   it('a second purchase while the first is out is ignored', async () => {
     const reply = held()
     const screen = await toDialog(reply.answer)

@@ -174,7 +174,7 @@ describe('a category list', () => {
     expect(page.footer()).toBe('加载更多...')
     if (name.startsWith('no network')) {
       // On the list's own page of the pager, not over the whole app.
-      expect(page.wrapper.find('.showpopup-text').text()).toBe('request:fail net::ERR_INTERNET_DISCONNECTED')
+      expect(page.wrapper.find('.showpopup-text').text()).toBe('网络异常，请检查网络后重试')
     }
     page.list().vm.$emit('loadmore')
     await vi.advanceTimersByTimeAsync(500)

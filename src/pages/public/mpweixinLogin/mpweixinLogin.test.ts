@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { flush, offline, ok, openScreen, refuse, tap, type Answer, type TestEnv } from '@test/harness'
-import type { MiniProgramLoginResult, WechatProfileResult } from '@/platform/miniProgram'
+import {
+  browserMiniProgram,
+  installMiniProgram,
+  type MiniProgramLoginResult,
+  type WechatProfileResult,
+} from '@/platform/miniProgram'
+import { askForSimulatedWechat } from '@/platform/wechat'
 
 const ROUTE = '/pages/public/mpweixinLogin/mpweixinLogin'
 const PROFILE: WechatProfileResult = { ok: true, nickName: '禾 苗&1', avatarUrl: 'https://wx.example/a.png?x=1' }
@@ -75,4 +81,33 @@ describe('the mini-program login', () => {
     expect(screen.platform.loading.current).toBeNull()
     expect(screen.platform.toasts).toEqual([])
   })
+})
+
+describe('the development build', () => {
+  it.each([
+    ['confirm', 1, ['/pages/user/user']],
+    ['cancel', 0, [ROUTE]],
+  ] as const)(
+    'asks "模拟微信登录" before the mask; %s signs in %i times',
+    async (answer, logins, routes) => {
+      const screen = await authorize((env) => {
+        const ask = askForSimulatedWechat(env.platform.facilities.feedback)
+        installMiniProgram(
+          browserMiniProgram({
+            simulate: () => {
+              // The question must be answerable: no touch-blocking overlay is up yet.
+              expect(env.platform.loading.current).toBeNull()
+              return ask()
+            },
+          }),
+        )
+        env.platform.answerModals(answer)
+        env.service.on('/api/weixinMpLogin.do', ok({ id: 5, token: 't5' }))
+      })
+      expect(screen.platform.modals.map((m) => m.title)).toEqual(['模拟微信登录'])
+      expect(screen.service.callsTo('/api/weixinMpLogin.do')).toHaveLength(logins)
+      expect(screen.routes()).toEqual(routes)
+      expect(screen.platform.loading.current).toBeNull()
+    },
+  )
 })

@@ -105,7 +105,7 @@ describe('the slow phone-credit form', () => {
       false,
     ],
     ['支付宝', ALI, refuse('卡已下架'), null, '支付失败,原因为: 卡已下架', false],
-    ['微信', WX, offline('request:fail timeout'), null, 'request:fail timeout', false],
+    ['微信', WX, offline('request:fail timeout'), null, '网络异常，请检查网络后重试', false],
     ['积分', POINTS, refuse('积分不足'), null, '积分不足', false],
   ])('by %s, %s answering %j and the platform %j: "%s"', async (label, path, answer, paid, text, back) => {
     const screen = await openForm(QUERY, (env) => {

@@ -8,6 +8,7 @@ import {
   openScreen,
   refuse,
   tap,
+  text,
   type Answer,
   type OpenedScreen,
   type TestEnv,
@@ -236,7 +237,9 @@ describe('submitting a top-up', () => {
   it.each<[string, string, Answer, PaymentResult | null, string, boolean]>([
     ['积分', POINTS, ok({ ...user, integral: 1230 }), null, '提交成功，部分充值到账可能有延迟', true],
     ['积分', POINTS, refuse('积分不足'), null, '积分不足', false],
-    ['积分', POINTS, offline('request:fail timeout'), null, 'request:fail timeout', false],
+    ['积分', POINTS, offline('request:fail timeout'), null, '网络异常，请检查网络后重试', false],
+    ['积分', POINTS, refuse(), null, '服务异常，请稍后再试', false],
+    ['积分', POINTS, text('<html>500</html>', 500), null, '服务异常，请稍后再试', false],
     ['微信', WX, ok(ORDER_INFO), { ok: true }, '提交成功，部分充值到账可能有延迟', false],
     [
       '微信',
@@ -247,7 +250,7 @@ describe('submitting a top-up', () => {
       false,
     ],
     ['支付宝', ALI, refuse('订单关闭'), null, '支付失败,原因为: 订单关闭', false],
-    ['支付宝', ALI, offline('request:fail net'), null, 'request:fail net', false],
+    ['支付宝', ALI, offline('request:fail net'), null, '网络异常，请检查网络后重试', false],
   ])(
     'by %s, %s answering %j and the platform %j shows "%s"',
     async (label, path, answer, paid, text, login) => {
@@ -394,5 +397,28 @@ describe('the numbers of the query and of the data tab', () => {
   it('without a phone book the contacts icons are hidden', async () => {
     const screen = await openTopUp({ setup: (env) => (env.platform.contacts.mode = 'none') })
     expect(onTop(screen, '.van-field__right-icon')).toHaveLength(0)
+  })
+})
+
+describe('the number inputs take the focus', () => {
+  it.each([
+    ['生活缴费', ROUTE, '[data-tab="huafei"] input[placeholder="请输入手机号"]'],
+    [
+      'the slow-credit form',
+      '/subPackages/user/duihuan/addHuafeislow?id=601',
+      'input[placeholder="请输入手机号码"]',
+    ],
+  ])('%s: when it opens and each time it is shown again', async (_name, url, input) => {
+    const screen = await openTopUp({ url })
+    await flush()
+    const focused = () => document.activeElement === onTop(screen, input)[0].element
+    expect(focused()).toBe(true)
+    ;(document.activeElement as HTMLElement).blur()
+    expect(focused()).toBe(false)
+    await screen.nav.open('/subPackages/user/about')
+    await screen.nav.settled()
+    await screen.nav.back()
+    await flush()
+    expect(focused()).toBe(true)
   })
 })

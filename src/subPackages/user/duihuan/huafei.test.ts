@@ -63,7 +63,7 @@ describe('the face-value page', () => {
 
   it.each([
     ['a refused check', refuse('手机号码格式不正确'), '手机号码格式不正确'],
-    ['a check without reply', offline('request:fail timeout'), 'request:fail timeout'],
+    ['a check without reply', offline('request:fail timeout'), '网络异常，请检查网络后重试'],
   ])('%s shows its toast and orders nothing', async (_n, answer, text) => {
     const screen = await openPage((env) => env.service.on(CHECK, answer))
     await typePhone(screen, '13800000009')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   flush,
+  held,
   offline,
   ok,
   onTop,
@@ -132,14 +133,21 @@ describe('my notes', () => {
     if (route === VIEW) expect(screen.top().query).toEqual({ id: '40' })
   })
 
-  it('"牵手成功" saves the match without opening the card and reloads the viewed list', async () => {
+  it('"牵手成功" saves the match once for repeated taps, without opening the card, and reloads the viewed list', async () => {
+    const reply = held()
     const screen = await openMine((s) => {
       s.service.on(SEEN, ok(seen), ok([{ ...seen[0], take_user_operate: 2 }, seen[1]]))
-      s.service.on('/api/qianshou.do', ok(null))
+      s.service.on('/api/qianshou.do', reply.answer)
     })
     await tap(screen, '.tab', '我查看的纸条')
     expect(onTop(screen, '.tab.active')[0].attributes('aria-pressed')).toBe('true')
     await tap(screen, '.qianshou')
+    await tap(screen, '.qianshou')
+    await tap(screen, '.diuqi')
+    reply.release(ok(null))
+    await settle(screen)
+    expect(screen.service.callsTo('/api/diuqiNote.do')).toHaveLength(0)
+    expect(screen.service.callsTo(SEEN)).toHaveLength(2)
     expect(screen.service.callsTo('/api/qianshou.do').map((c) => [c.headers.Token, c.fields])).toEqual([
       ['tok-1001', [['id', '7']]],
     ])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, offline, ok, onTop, refuse, tap, type Scripted } from '@test/harness'
+import { flush, held, offline, ok, onTop, refuse, tap, type Scripted } from '@test/harness'
 import { openStack } from '@test/harness/stack'
 import type { UserInfo } from '@/store/userInfo'
 
@@ -20,15 +20,20 @@ const cellNum = (screen: Awaited<ReturnType<typeof openStack>>, date: string) =>
     .text()
 
 describe('the sex choice', () => {
-  it('saves the sex, keeps the returned record and gives way to the grid above the user tab', async () => {
+  it('saves the sex once for two taps, keeps the returned record and gives way to the grid above the user tab', async () => {
+    const reply = held()
     const screen = await openStack([USER_TAB, CHOOSE], {
       signedIn: { ...user },
       setup: (s) => {
-        s.service.on('/api/saveSex.do', ok({ ...user, sex: 2 }))
+        s.service.on('/api/saveSex.do', reply.answer)
         scriptGrid(s)
       },
     })
     await tap(screen, '.sex', '女生')
+    await tap(screen, '.sex', '男生')
+    reply.release(ok({ ...user, sex: 2 }))
+    await flush()
+    await screen.nav.settled()
     const save = screen.service.callsTo('/api/saveSex.do')
     expect(save.map((c) => [c.headers.Token, c.fields])).toEqual([['tok-1003', [['sex', '2']]]])
     expect(screen.platform.loading.shown[0]).toEqual({ title: '正在保存数据', mask: true })
