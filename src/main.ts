@@ -91,7 +91,7 @@ async function start() {
     // The web build's own facilities, and its first screen from the address.
     void import('@/web/start').then(({ startWeb }) => startWeb(nav, developmentPaymentNotice))
   } else if (import.meta.env.DEV) {
-    // The dev server opens the screens that no screen opens by their address.
+    // The dev server opens the screens that no other screen opens by their address.
     void import('./app/devLaunch').then(({ launchDev }) => launchDev(nav, location.href))
   } else void nav.launch(ENTRY_ROUTE)
   launchApp(useSession())

@@ -14,6 +14,11 @@ describe('the dev server entered by address', () => {
       'http://h/#/subPackages/user/duihuan/huafei',
       ['/pages/index/indexApp', '/subPackages/user/duihuan/huafei'],
     ],
+    [
+      'the mini-program login over the home tab',
+      'http://h/#/pages/public/mpweixinLogin/mpweixinLogin',
+      ['/pages/index/indexApp', '/pages/public/mpweixinLogin/mpweixinLogin'],
+    ],
     ['any other screen: the home tab', 'http://h/#/subPackages/user/member', ['/pages/index/indexApp']],
     ['no fragment: the home tab', 'http://h/', ['/pages/index/indexApp']],
   ])('%s', (_case, address, plan) => {
