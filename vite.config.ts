@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -30,6 +31,19 @@ function vantStyles(): string[] {
 // this value, so the app build drops it whole.
 const buildTarget = process.env.VITE_BUILD_TARGET === 'web' ? 'web' : 'app'
 
+// WeChat's authorization of the web build needs the public account's app id (the development service's
+// stand-in takes any): a web build without one says so.
+const wechatAppIdCheck: Plugin = {
+  name: 'wechat-app-id-check',
+  apply: 'build',
+  configResolved(config) {
+    if (buildTarget === 'web' && !config.env.VITE_WECHAT_APP_ID)
+      config.logger.warn(
+        "VITE_WECHAT_APP_ID is empty: WeChat's own authorization refuses this web build (the development service's stand-in takes it).",
+      )
+  },
+}
+
 export default defineConfig(({ mode }) => ({
   base: buildTarget === 'web' ? '/h5/' : '/',
   // Fixed in builds, so the app build drops the web code; screen tests set it per test instead.
@@ -38,6 +52,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    wechatAppIdCheck,
   ],
   resolve: {
     alias: {

@@ -38,6 +38,8 @@ test('the demo user publishes a picture-and-text advert, adds a subtitle, disabl
   await form.locator('.van-checkbox', { hasText: 'APP' }).click()
   await pick(page, form.locator('.template'), '图文模板')
   await form.locator('.title input').fill(title)
+  // The editor is 360rpx high: 180 px of the 375 px column.
+  expect((await form.locator('.rich-editor .content').boundingBox())?.height).toBeCloseTo(180, 0)
   await form.locator('.ProseMirror').click()
   await page.keyboard.type('周末市集，欢迎光临')
   for (const name of ['ad-1.png', 'ad-2.png']) {

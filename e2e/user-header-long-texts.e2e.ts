@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test'
 
-// A very long nickname or phone must not spread over the title and the VIP line of the header.
-test('the user tab header keeps a long nickname and phone on one line each', async ({ page }) => {
+// A very long nickname or phone must not spread over the title and the VIP line of the header, nor a
+// huge figure over the other total.
+test('the user tab header keeps a long nickname and phone on one line each, and huge totals apart', async ({
+  page,
+}) => {
   const record = {
     id: 1001,
     token: 'dev-session-1001',
@@ -10,9 +13,13 @@ test('the user tab header keeps a long nickname and phone on one line each', asy
     phone: '1'.repeat(80),
     isVip: 1,
     vipDue: '2027-01-01',
+    integral: 1e21,
   }
   await page.route('**/api/getUser.do', (route) =>
     route.fulfill({ status: 200, body: JSON.stringify({ state: 1, data: record }) }),
+  )
+  await page.route('**/api/getTodayEarningsByUserid.do', (route) =>
+    route.fulfill({ status: 200, body: JSON.stringify({ state: 1, data: { todayEarningsByUserid: 1e21 } }) }),
   )
   await page.addInitScript((user) => localStorage.setItem('userInfo', JSON.stringify(user)), record)
   await page.goto('/')
@@ -26,5 +33,12 @@ test('the user tab header keeps a long nickname and phone on one line each', asy
     const box = await tab.locator(line).boundingBox()
     expect(box!.height).toBeLessThan(40)
   }
+  const section = (await tab.locator('.tj-sction').boundingBox())!
+  const [today, total] = await Promise.all(
+    ['.num.today', '.num.total'].map((n) => tab.locator(n).boundingBox()),
+  )
+  expect(today!.x + today!.width).toBeLessThanOrEqual(total!.x)
+  expect(today!.x).toBeGreaterThanOrEqual(section.x)
+  expect(total!.x + total!.width).toBeLessThanOrEqual(section.x + section.width)
   await tab.getByRole('button', { name: '退出登录' }).click({ trial: true, timeout: 2000 })
 })

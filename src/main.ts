@@ -83,6 +83,9 @@ async function start() {
   if (import.meta.env.VITE_BUILD_TARGET === 'web') {
     // The web build's own facilities, and its first screen from the address.
     void import('@/web/start').then(({ startWeb }) => startWeb(nav, developmentPaymentNotice))
+  } else if (import.meta.env.DEV) {
+    // The dev server opens the screens that no other screen opens by their address.
+    void import('./app/devLaunch').then(({ launchDev }) => launchDev(nav, location.href))
   } else void nav.launch(ENTRY_ROUTE)
   launchApp(useSession())
 }

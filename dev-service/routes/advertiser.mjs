@@ -53,6 +53,10 @@ function seedSubtitles(adverts) {
   return subtitles
 }
 
+/** The run's end and the total reward of a seeded advert that names none. */
+const SEEDED_END = '2027-12-31'
+const SEEDED_TOTAL_REWARD = 1000
+
 /**
  * The advertiser's side: picture upload, the form's lists, saving adverts, the own adverts list with
  * enable, disable and delete, and subtitles. Adverts live in the one store the feed reads.
@@ -61,6 +65,13 @@ export default function advertiser(api, state) {
   const { rewardOptions } = fixture('advertiser.json')
   const categories = fixture('feed-index.json').categories
   const adverts = () => (Array.isArray(state.adverts) ? state.adverts : [])
+  // A seeded feed advert names no run or budget: it gets one here, kept in the store, so that the list
+  // and the form serve the same record and the form saves it unchanged.
+  for (const advert of adverts()) {
+    advert.startTime ??= text(advert.createTime).slice(0, 10)
+    advert.endTime ??= SEEDED_END
+    advert.totalReward ??= SEEDED_TOTAL_REWARD
+  }
   state.subtitles = seedSubtitles(adverts())
   /** Uploaded pictures, by the path they are served under. */
   state.uploads = new Map()
@@ -227,8 +238,8 @@ export default function advertiser(api, state) {
     return ok(
       pageOf(fields, rows, Infinity).map((a) => ({
         id: a.id,
-        startTime: a.startTime ?? text(a.createTime).slice(0, 10),
-        endTime: a.endTime ?? '2027-12-31',
+        startTime: a.startTime ?? '',
+        endTime: a.endTime ?? '',
         template: text(a.template),
         pic: a.pic ?? '',
         contentPic: Array.isArray(a.contentPic) ? a.contentPic : [],

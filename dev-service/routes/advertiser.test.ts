@@ -104,6 +104,22 @@ describe('the development service of the advertiser', () => {
     expect(feed.map((a: { id: number }) => a.id)).not.toContain(42)
   })
 
+  it('serves every own advert alike in the list and the form, which saves each one unchanged', async () => {
+    const { call } = await service()
+    const all = (await call('/api/adRecord.do', { page: '1', limit: '1000000', key: '' }, DEMO)).data
+    expect(all.map((a: { title: string }) => a.title)).toContain('书法培训招生')
+    for (const row of all) {
+      const { placeAd, contentPic } = (await call('/api/getAdvertiseData.do', { id: String(row.id) })).data
+      expect([placeAd.startTime, placeAd.endTime], placeAd.title).toEqual([row.startTime, row.endTime])
+      const unchanged = Object.fromEntries(
+        Object.entries(placeAd).map(([key, value]) => [key, value === null ? '' : String(value)]),
+      )
+      const pictures = JSON.stringify(contentPic.map((p: { url: string }) => p.url))
+      const saved = await call('/api/saveOrUpdateAd.do', { ...unchanged, contentPic: pictures }, DEMO)
+      expect(saved, placeAd.title).toMatchObject({ state: 1 })
+    }
+  })
+
   it.each([
     [{ ifShow: '' }, '显示端至少选择一个'],
     [{ title: '' }, '请填写标题'],

@@ -1,4 +1,5 @@
-import { ENTRY_ROUTE, TAB_ROUTES } from '@/app/config'
+import { TAB_ROUTES } from '@/app/config'
+import { launchByAddress, launchPlan } from '@/app/launchPlan'
 
 /**
  * The screens the web build may be entered on by address: the return addresses of WeChat's authorization
@@ -20,25 +21,11 @@ export const WEB_ENTRY_ROUTES: ReadonlySet<string> = new Set([
   '/subPackages/user/tuodan/tuodanh5AlipayOrder',
 ])
 
-const TABS: ReadonlySet<string> = new Set(Object.values(TAB_ROUTES))
-
 /** The screens to open first, by the address's fragment ("#/route?query"): the entry tab below a screen. */
-export function webLaunchPlan(address: string): string[] {
-  const hashAt = address.indexOf('#')
-  const fragment = hashAt < 0 ? '' : address.slice(hashAt + 1)
-  const url = fragment.startsWith('/') ? fragment : `/${fragment}`
-  const path = url.split('?')[0]
-  if (!WEB_ENTRY_ROUTES.has(path)) return [ENTRY_ROUTE]
-  if (TABS.has(path)) return [url]
-  return [ENTRY_ROUTE, url]
-}
+export const webLaunchPlan = (address: string): string[] => launchPlan(address, WEB_ENTRY_ROUTES)
 
 /** Opens the web build's first screens. */
-export async function launchWeb(
+export const launchWeb = (
   nav: { launch(url: string): Promise<unknown>; open(url: string): Promise<unknown> },
   address: string,
-): Promise<void> {
-  const [first, over] = webLaunchPlan(address)
-  await nav.launch(first)
-  if (over) await nav.open(over)
-}
+): Promise<void> => launchByAddress(nav, address, WEB_ENTRY_ROUTES)

@@ -23,6 +23,8 @@ export interface FeedListOptions {
   limit?: number
   /** A load-more sends the moment it leaves, 500 ms after the event, instead of the event's moment. */
   timeAtSending?: boolean
+  /** A refresh whose first page comes back empty leaves the rows on view (else it empties them). */
+  emptyRefreshKeepsRows?: boolean
 }
 
 /**
@@ -57,7 +59,7 @@ export function useFeedList(options: FeedListOptions) {
     const rows = envelope && Array.isArray(envelope.data) ? (envelope.data as unknown[]) : null
     if (!rows) return
     if (rows.length === 0) {
-      if (mode === 'refresh') newsList.data = []
+      if (mode === 'refresh' && !options.emptyRefreshKeepsRows) newsList.data = []
       newsList.loadingText = options.endText
       return
     }

@@ -1,5 +1,6 @@
 import { buildQuery } from '@/platform/navigation'
 import { pictureAddress } from '@/service'
+import { textOf } from '@/common/values'
 
 /** A feed row as "/api/getAdList.do" returns it; every field may be missing. */
 export type FeedRow = Record<string, unknown>
@@ -8,8 +9,7 @@ export const TITLE_LIMIT = 42
 export const SUBTITLE_ROW_SEPARATOR = '#*%$*'
 export const SUBTITLE_FIELD_SEPARATOR = '!@#$*'
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value)
+const text = textOf
 
 /** The first `n` UTF-16 units of a text, one more when the cut would split an emoji's pair. */
 function firstUnits(value: string, n: number): string {

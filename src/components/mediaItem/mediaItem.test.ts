@@ -91,6 +91,23 @@ describe('an advert item', () => {
     })
   })
 
+  it('draws a served value that is neither a text nor a number as nothing', async () => {
+    const { wrapper } = await mountItem({
+      ...base,
+      template: '2',
+      price: 9.9,
+      sales_volume: [3],
+      nick_name: { name: 'x' },
+      count: { n: 1 },
+      imgurl: true,
+    })
+    expect(wrapper.text()).not.toContain('object')
+    expect(wrapper.find('.media-views').text()).toBe('浏览：')
+    expect(wrapper.find('.media-nick').text()).toBe('')
+    expect(wrapper.find('.media-trade').text()).toMatch(/^价格：9\.9\s*销量：$/)
+    expect(wrapper.find('.media-avatar').element.tagName).toBe('SPAN')
+  })
+
   it('draws nothing without a template, and lists its subtitles in the drawer', async () => {
     expect((await mountItem({ ...base, template: '' })).wrapper.find('.media-item').exists()).toBe(false)
     const item = await mountItem({

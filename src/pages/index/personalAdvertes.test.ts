@@ -12,8 +12,9 @@ const row = (id: number) => ({ id, template: '1', title: `广告${id}`, if_show:
 const rows = (from: number, n = 20) => Array.from({ length: n }, (_, i) => row(from + i))
 
 const screens = [
-  { name: 'author', url: authorUrl, first: ['userId', '1001'] },
-  { name: 'search', url: searchUrl, first: ['key', '包邮&50%'] },
+  // After a refresh whose first page is empty, the author's screen keeps its rows; the search empties them.
+  { name: 'author', url: authorUrl, first: ['userId', '1001'], rowsAfterEmptyRefresh: 6 },
+  { name: 'search', url: searchUrl, first: ['key', '包邮&50%'], rowsAfterEmptyRefresh: 0 },
 ] as const
 
 async function open(url: string, setup: (env: TestEnv) => void) {
@@ -40,7 +41,7 @@ async function pullToRefresh(list: () => { vm: { $emit(name: string, event?: unk
   await flush()
 }
 
-describe.each(screens)('the $name screen', ({ url, first }) => {
+describe.each(screens)('the $name screen', ({ url, first, rowsAfterEmptyRefresh }) => {
   it('asks for page 1 350 ms after loading and each next page 500 ms after load-more, with the moment each leaves', async () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2026, 2, 7, 9, 5, 2, 800))
@@ -78,7 +79,7 @@ describe.each(screens)('the $name screen', ({ url, first }) => {
     expect(s.titles()).toHaveLength(40)
   })
 
-  it('an empty page reads "没有可加载数据" and keeps the page; a refresh with an empty first page empties the rows', async () => {
+  it('an empty page reads "没有可加载数据" and keeps the page; a refresh with an empty first page keeps or empties the rows', async () => {
     vi.useFakeTimers()
     const s = await open(url, (env) =>
       env.service.on('/api/getAdList.do', ok(rows(1, 6)), ok([]), ok([]), ok([])),
@@ -92,7 +93,8 @@ describe.each(screens)('the $name screen', ({ url, first }) => {
     expect(s.pages()).toEqual(['1', '2', '2'])
     await pullToRefresh(s.list)
     expect(s.pages()).toEqual(['1', '2', '2', '1'])
-    expect(s.titles()).toEqual([])
+    expect(s.titles()).toHaveLength(rowsAfterEmptyRefresh)
+    expect(s.footer().text()).toBe('没有可加载数据')
     await vi.advanceTimersByTimeAsync(500)
     s.list().vm.$emit('pullingdown', { pullingDistance: 20, viewHeight: 50, dy: 40 })
     await flush()

@@ -1,5 +1,5 @@
 import { formatDay } from '@/common/formatDate'
-import { equalsOne } from '@/common/values'
+import { equalsOne, textOf } from '@/common/values'
 import { pictureAddress } from '@/service'
 import type { UserInfo } from '@/store/userInfo'
 
@@ -35,9 +35,9 @@ export function userHeader(record: UserInfo): UserHeader {
   return {
     avatar,
     badge: vip ? '/static/jiaobiao.png' : '/static/jiaobiao2.png',
-    nickName: nick === undefined || nick === null ? '' : String(nick),
+    nickName: textOf(nick),
     guest: !named,
-    phone: named && record.phone !== null && record.phone !== undefined ? String(record.phone) : null,
+    phone: named && record.phone !== null && record.phone !== undefined ? textOf(record.phone) : null,
     membership: named ? (equalsOne(record.isVip) ? '/static/vip.png' : '/static/putongyonghu.png') : null,
     expiry: vip ? `VIP到期：${formatDay(record.vipDue)}` : null,
     button: !named ? '登录/注册' : withId ? '退出登录' : null,

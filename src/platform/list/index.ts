@@ -1,1 +1,2 @@
 export { default as NativeList } from './NativeList.vue'
+export { bottomZone } from './bottomZone'

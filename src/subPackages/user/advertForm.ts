@@ -1,4 +1,5 @@
 import { formatDay } from '@/common/formatDate'
+import { textOf } from '@/common/values'
 
 /** Display channels, in box order. */
 export const CHANNELS = [
@@ -81,7 +82,7 @@ export function emptyAdvert(today: string): AdvertFields {
 
 /** A loaded value as the form's text: absent values are "". */
 export function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return textOf(value)
 }
 
 /** `ifShow` of the ticked boxes, in box order whatever the order of ticking. */

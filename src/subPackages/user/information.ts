@@ -1,4 +1,4 @@
-import { toNumber } from '@/common/values'
+import { textOf, toNumber } from '@/common/values'
 
 export type MaskedKind = 'qq' | 'phone' | 'mail' | 'alipayAccount'
 
@@ -15,7 +15,7 @@ const LONG_KEEP: Record<MaskedKind, [number, number]> = {
  * short value may overlap (a 7-character e-mail shows its first 2 and last 6 characters).
  */
 export function maskField(kind: MaskedKind, value: unknown): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  const text = textOf(value)
   const chars = Array.from(text)
   const length = chars.length
   if (length === 0) return ''

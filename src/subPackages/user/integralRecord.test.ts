@@ -58,6 +58,34 @@ describe('the points record', () => {
     expect(screen.service.callsTo(LOG).map((c) => c.fields[0][1])).toEqual(['1', '2', '3'])
   })
 
+  it('scrolled: asks once per arrival at the bottom, and again after one long scroll over the added rows', async () => {
+    const screen = await openRecord(byPage(5))
+    const body = screen.wrapper.find(`[data-route="${RECORD}"] .page-body`).element as HTMLElement
+    // Each record is 100 px high in a 600 px view.
+    Object.defineProperty(body, 'scrollHeight', {
+      get: () => blocks(screen).length * 100,
+      configurable: true,
+    })
+    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+    const pages = () => screen.service.callsTo(LOG).map((c) => c.fields[0][1])
+    const scroll = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    // Two scroll events within the zone, before the rows came: one request.
+    scroll(350)
+    scroll(380)
+    await flush()
+    expect(pages()).toEqual(['1', '2'])
+    // One wheel from the old bottom straight to the new one, with no scroll event in between.
+    scroll(1400)
+    await flush()
+    expect(pages()).toEqual(['1', '2', '3'])
+    scroll(2400)
+    await flush()
+    expect(pages()).toEqual(['1', '2', '3', '4'])
+  })
+
   it('refreshes on pull-down and stops the indicator whatever the outcome', async () => {
     const screen = await openRecord(byPage(2), ok(logs(2)), refuse('服务繁忙'), offline(), ok(logs(1, 3)))
     screen.nav.reachBottom(screen.top())

@@ -1,4 +1,4 @@
-import { equalsOne } from '@/common/values'
+import { equalsOne, textOf } from '@/common/values'
 import { hasValue } from '@/store/userInfo'
 
 /** One invited user as the list sends it. */
@@ -12,8 +12,7 @@ export interface InviteRecord {
 
 /** The invited account's first four characters, the rest hidden; nothing of a missing account. */
 export function inviteeName(name: unknown): string {
-  const text = typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
-  return `${Array.from(text).slice(0, 4).join('')}***`
+  return `${Array.from(textOf(name)).slice(0, 4).join('')}***`
 }
 
 /** Red for a VIP, else blue for a verified user, else black. */
@@ -25,6 +24,5 @@ export function inviteeColor(row: InviteRecord): 'red' | 'blue' | 'black' {
 
 /** The user's own invitation code, or null when there is none to show or copy. */
 export function invitationCode(value: unknown): string | null {
-  if (!hasValue(value) || (typeof value !== 'string' && typeof value !== 'number')) return null
-  return String(value)
+  return hasValue(value) && textOf(value) !== '' ? textOf(value) : null
 }

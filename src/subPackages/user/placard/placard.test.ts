@@ -37,7 +37,7 @@ describe('the announcement editor', { timeout: 20000 }, () => {
     })
     await openPlacard(screen)
     const editor = onTop(screen, '.rich-editor')[0]
-    expect(editor.attributes('style')).toContain('--editor-height: 340rpx')
+    expect(editor.attributes('style')).toContain('--editor-height: calc(340 * var(--rpx))')
     expect(editor.find('.ProseMirror').text()).toBe('')
     expect(editor.find('[data-placeholder]').attributes('data-placeholder')).toBe('请输入文字...')
     expect(onTop(screen, '.picture-grid .heading')[0].text()).toContain('点击可预览选好的图片')
