@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { signedIn } from './support'
+import { routes } from '../src/app/routes'
+import { signedIn, WECHAT_AGENT } from './support'
 
 const USER_TAB = '/pages/user/user'
 const TABS = new Set(['/pages/index/indexApp', '/pages/exchange/exchange', USER_TAB])
@@ -10,8 +11,6 @@ const pictures = encodeURIComponent(JSON.stringify([{ url: 'uploadImg/ad-2.png' 
 const post = `content=${content}&contentPic=${pictures}&miao=8&adId=1&title=${encodeURIComponent('春季特惠')}`
 const link = `url=${encodeURIComponent('/index.html')}&miao=8&adId=2`
 
-const WECHAT_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2f) NetType/WIFI Language/zh_CN'
 const order = 'itemId=2&money=10&integral=10000&userId=1001'
 const noteOrder = 'noteId=101&type=2&money=1&userId=1001'
 
@@ -132,6 +131,8 @@ async function findings(page: Page, route: string): Promise<string[]> {
 
 test('every screen names its controls and regions for a screen reader', async ({ page, browser }) => {
   test.setTimeout(240000)
+  // The table holds every screen of the route table, once.
+  expect(SCREENS.map((s) => s.route).sort()).toEqual(routes.map((r) => r.path).sort())
   const quiet = quietNetwork(page)
   const found: string[] = []
   await signedIn(page)
