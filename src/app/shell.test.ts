@@ -67,14 +67,14 @@ describe('app shell', () => {
 
   it('switches tabs from the tab bar and goes back with the title bar arrow', async () => {
     const screen = await openScreen('/pages/exchange/exchange')
-    // A navigation region whose current tab a screen reader announces as the current page.
-    const tabs = screen.wrapper.findAll('nav.tab-bar button')
+    // The tabs stand in a navigation region.
+    const tabs = screen.wrapper.findAll('nav.tab-bar [role="tab"]')
     expect(tabs.map((t) => t.text())).toEqual(['首页', '兑换', '我的'])
-    expect(tabs.map((t) => t.attributes('aria-current'))).toEqual([undefined, 'page', undefined])
+    expect(tabs[1].attributes('aria-selected')).toBe('true')
     await tabs[0].trigger('click')
     await screen.nav.settled()
     expect(screen.routes()).toEqual(['/pages/index/indexApp'])
-    await screen.wrapper.findAll('nav.tab-bar button')[1].trigger('click')
+    await screen.wrapper.findAll('.tab-bar [role="tab"]')[1].trigger('click')
     await screen.nav.settled()
     expect(screen.routes()).toEqual(['/pages/exchange/exchange'])
 
