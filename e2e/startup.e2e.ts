@@ -17,7 +17,8 @@ test('the first advert row is on screen well before the phone splash would close
 
 test('the app starts on the home tab and switches tabs', async ({ page }) => {
   await page.goto('/')
-  const tabs = page.getByRole('tab')
+  // The tab bar's tabs, in its navigation region (the home tab's categories are tabs too).
+  const tabs = page.getByRole('navigation').getByRole('tab')
   await expect(tabs).toHaveText(['首页', '兑换', '我的'])
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
 
@@ -33,7 +34,7 @@ test('the app starts on the home tab and switches tabs', async ({ page }) => {
   await tabs.nth(2).click()
   const login = page.locator('[data-route="/pages/public/login"]')
   await expect(login).toBeVisible()
-  await expect(page.getByRole('tab')).toHaveCount(0)
+  await expect(tabs).toHaveCount(0)
   // It slid up once; coming back to it later does not replay that.
   await expect(login).not.toHaveClass(/slides-up/)
 
@@ -41,7 +42,7 @@ test('the app starts on the home tab and switches tabs', async ({ page }) => {
   await page.goBack()
   await expect(login).toHaveCount(0)
   await expect(page.locator('[data-route="/pages/user/user"]')).toBeVisible()
-  await expect(page.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
 })
 
 test('a stored user is restored at launch and refreshed from the service', async ({ page }) => {

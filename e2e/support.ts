@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test'
 
+/** The user agent of WeChat's browser on a phone. */
+export const WECHAT_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2f) NetType/WIFI Language/zh_CN'
+
 /** The demo user's record as the app keeps it after a sign-in. */
 const DEMO_USER = {
   id: 1001,

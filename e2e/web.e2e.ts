@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { WECHAT_AGENT } from './support'
 
 // The web build inside WeChat's browser: WeChat's user agent and a bridge that confirms the payment to
 // the development service (as WeChat would notify the back-end) and answers ok.
-const WECHAT_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47(0x18002f2f) NetType/WIFI Language/zh_CN'
 const DESKTOP_AGENT =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36'
 

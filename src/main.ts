@@ -25,6 +25,12 @@ import './app/global.css'
 async function start() {
   const { vueApp, navigator: nav } = createShell(() => app.exit())
   const backPress = () => void nav.backPress()
+  // Builds with simulated devices (the dev server, the browser tests) let a tester reach any screen from
+  // the console: `appNavigator.open('/subPackages/user/signIn')`, `appNavigator.switchTab(...)`.
+  if (SIMULATED_DEVICES)
+    Object.assign(window, {
+      appNavigator: { open: (url: string) => nav.open(url), switchTab: (url: string) => nav.switchTab(url) },
+    })
   const feedback = vantFeedback()
   const facilities = await hostFacilities({
     isNative: isNativeShell(),

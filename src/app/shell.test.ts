@@ -22,7 +22,9 @@ describe('app shell', () => {
   ])('%s shows its title bar, and the tab bar only on tabs', async (_name, route, title, tabBar) => {
     const screen = await openScreen(route)
     const page = screen.wrapper.find(`[data-route="${route}"]`)
-    expect(page.find('.title-bar .title').text()).toBe(title)
+    expect(page.find('.title-bar').text()).toBe(title)
+    // An empty title draws no heading for a screen reader to announce.
+    expect(page.find('.title-bar h1').exists()).toBe(title !== '')
     expect(screen.wrapper.find('.tab-bar').exists()).toBe(tabBar)
   })
 
@@ -65,7 +67,8 @@ describe('app shell', () => {
 
   it('switches tabs from the tab bar and goes back with the title bar arrow', async () => {
     const screen = await openScreen('/pages/exchange/exchange')
-    const tabs = screen.wrapper.findAll('.tab-bar [role="tab"]')
+    // The tabs stand in a navigation region.
+    const tabs = screen.wrapper.findAll('nav.tab-bar [role="tab"]')
     expect(tabs.map((t) => t.text())).toEqual(['首页', '兑换', '我的'])
     expect(tabs[1].attributes('aria-selected')).toBe('true')
     await tabs[0].trigger('click')
