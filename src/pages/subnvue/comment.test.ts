@@ -263,8 +263,9 @@ describe('the windows of two hosts', () => {
         env.service.on('/api/addHuifu.do', ok(null))
       },
     })
-    // The home tab makes its category page in the task after the categories reply.
-    await vi.advanceTimersByTimeAsync(0)
+    // The home tab makes its category page a few tasks after the categories reply, once the carousel
+    // shows its pictures.
+    await vi.advanceTimersByTimeAsync(10)
     await flush(10)
     const home = windows(screen, '/pages/index/indexApp')
     // The comment control of a home row opens the home tab's window for that row.
