@@ -43,6 +43,8 @@ export function firstScreenChunks() {
     return { entry, home }
   }
   return [
+    // The entry's own modules are a group too: left to itself, the bundler then splits the framework's
+    // core out of the entry into a chunk of its own.
     {
       name: (id: string, graph: ModuleGraph) => (sets(graph).entry.has(id) ? 'index' : null),
       debugName: 'index',
