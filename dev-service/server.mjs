@@ -17,14 +17,7 @@ const here = fileURLToPath(new URL('.', import.meta.url))
  * Every file of routes/ adds its operations through `api.post(path, handler)`; a handler gets the
  * form fields, the signed-in user (from the "Token" header) and the token, and returns an envelope.
  */
-export async function buildServer({
-  appDir,
-  h5Dir,
-  quiet = false,
-  feedRows = 0,
-  settings = {},
-  tls,
-} = {}) {
+export async function buildServer({ appDir, h5Dir, quiet = false, feedRows = 0, settings = {}, tls } = {}) {
   // With a key and a certificate it speaks HTTPS, HTTP/2 to the browsers that offer it, as a host would.
   const server = Fastify({
     logger: false,
