@@ -26,7 +26,7 @@ const firstScreenPaths = new Set([
   '/pages/subnvue/input-box',
 ])
 let firstScreens: Promise<typeof import('./firstScreens')> | undefined
-const loadFirstScreens = () => (firstScreens ??= import('./firstScreens'))
+export const loadFirstScreens = () => (firstScreens ??= import('./firstScreens'))
 
 export async function resolveScreen(path: string): Promise<Component> {
   if (firstScreenPaths.has(path)) {

@@ -48,6 +48,8 @@ async function openWindows(addHuifu: Answer[] = [ok(null)]) {
       env.service.on('/api/addHuifu.do', ...addHuifu)
     },
   })
+  // The windows are drawn in the task after their screen.
+  await vi.advanceTimersByTimeAsync(0)
   return windows(screen)
 }
 
@@ -275,6 +277,7 @@ describe('the windows of two hosts', () => {
     expect(home.listed()).toEqual([[['tieziid', '1']]])
 
     await screen.nav.open(SEARCH)
+    await vi.advanceTimersByTimeAsync(0)
     await flush()
     const search = windows(screen)
     await search.open(5)
