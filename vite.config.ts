@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { firstScreenChunks, vantByFolder } from './build/firstScreen.ts'
 import { iconFontFile } from './build/iconFont.ts'
 
 // Screens are laid out in rpx (1/750 of the app column); this turns "24rpx" into a length of the column.
@@ -44,13 +45,16 @@ const wechatAppIdCheck: Plugin = {
   },
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: buildTarget === 'web' ? '/h5/' : '/',
   // Fixed in builds, so the app build drops the web code; screen tests set it per test instead.
   define: mode === 'test' ? {} : { 'import.meta.env.VITE_BUILD_TARGET': JSON.stringify(buildTarget) },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({
+      resolvers: [command === 'build' ? vantByFolder(VantResolver()) : VantResolver()],
+      dts: false,
+    }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     wechatAppIdCheck,
   ],
@@ -64,7 +68,12 @@ export default defineConfig(({ mode }) => ({
   // Vant's modules are imported by the components plugin as screens are transformed, after the first
   // scan: bundled up front, so the first start never reloads the page under the user.
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks() } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev-service/**/*.test.ts'],

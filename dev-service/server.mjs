@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
@@ -17,8 +17,13 @@ const here = fileURLToPath(new URL('.', import.meta.url))
  * Every file of routes/ adds its operations through `api.post(path, handler)`; a handler gets the
  * form fields, the signed-in user (from the "Token" header) and the token, and returns an envelope.
  */
-export async function buildServer({ appDir, h5Dir, quiet = false, feedRows = 0, settings = {} } = {}) {
-  const server = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
+export async function buildServer({ appDir, h5Dir, quiet = false, feedRows = 0, settings = {}, tls } = {}) {
+  // With a key and a certificate it speaks HTTPS, HTTP/2 to the browsers that offer it, as a host would.
+  const server = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    ...(tls ? { http2: true, https: { ...tls, allowHTTP1: true } } : {}),
+  })
   const state = createState()
   await server.register(cors, {
     origin: true,
@@ -98,6 +103,9 @@ if (isMain) {
       app: { type: 'string' },
       h5: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      // PEM files: served over HTTPS, with HTTP/2 (the benchmark makes a certificate for 127.0.0.1).
+      'tls-key': { type: 'string' },
+      'tls-cert': { type: 'string' },
       'feed-rows': { type: 'string', default: '0' },
       // The morning clock-in's compressed day: seconds from a payment to the opening, and the window.
       'clock-open-after': { type: 'string', default: process.env.CLOCK_OPEN_AFTER },
@@ -110,9 +118,16 @@ if (isMain) {
     quiet: values.quiet,
     feedRows: Number(values['feed-rows']) || 0,
     settings: { clockOpenAfter: values['clock-open-after'], clockWindow: values['clock-window'] },
+    tls:
+      values['tls-key'] && values['tls-cert']
+        ? { key: readFileSync(values['tls-key']), cert: readFileSync(values['tls-cert']) }
+        : undefined,
   })
   await server.listen({ port: Number(values.port), host: '127.0.0.1' })
+  // The port actually taken (port 0 takes a free one).
+  const { port } = server.server.address()
+  const scheme = values['tls-key'] && values['tls-cert'] ? 'https' : 'http'
   console.log(
-    `development service on http://localhost:${values.port}${values.app ? ` (serving ${values.app})` : ''}`,
+    `development service on ${scheme}://localhost:${port}${values.app ? ` (serving ${values.app})` : ''}`,
   )
 }

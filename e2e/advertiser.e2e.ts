@@ -42,7 +42,7 @@ test('the demo user publishes a picture-and-text advert, adds a subtitle, disabl
   expect((await form.locator('.rich-editor .content').boundingBox())?.height).toBeCloseTo(180, 0)
   await form.locator('.ProseMirror').click()
   await page.keyboard.type('周末市集，欢迎光临')
-  for (const name of ['ad-1.png', 'ad-2.png']) {
+  for (const name of ['ad-1.webp', 'ad-2.webp']) {
     const chooser = page.waitForEvent('filechooser')
     await form.locator('.picture-grid .add').click()
     await (await chooser).setFiles(picture(name))
@@ -63,7 +63,7 @@ test('the demo user publishes a picture-and-text advert, adds a subtitle, disabl
   const card = list.locator('.card', { hasText: title })
   await expect(card).toContainText('审核状态：待审核')
   await expect(card).toContainText('内容：周末市集，欢迎光临')
-  await expect(card.locator('.frame img')).toHaveAttribute('src', /\/uploadImg\/uploads\/[0-9a-f]+\.png$/)
+  await expect(card.locator('.frame img')).toHaveAttribute('src', /\/uploadImg\/uploads\/[0-9a-f]+\.webp$/)
   await expect(card.locator('.frame img')).toHaveJSProperty('complete', true)
   await shot(page, 'advertiser-list')
 

@@ -9,7 +9,7 @@ const PAY = '[data-route="/subPackages/user/tuodan/tuodanPay"]'
 const DAY = '[data-route="/subPackages/user/tuodan/geziContent"]'
 const VIEW = '[data-route="/subPackages/user/tuodan/personData"]'
 const NOTE_USER = { id: 1003, token: 'dev-session-1003', name: 'note2024' }
-const picture = fileURLToPath(new URL('../dev-service/uploadImg/ad-3.png', import.meta.url))
+const picture = fileURLToPath(new URL('../dev-service/uploadImg/ad-3.webp', import.meta.url))
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/artifacts/notes-${name}.png` })
 const balance = (page: Page) =>

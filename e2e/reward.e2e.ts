@@ -115,7 +115,7 @@ test('the picture menu saves a picture and opens the address of its QR code outs
   // The post's picture is served as a QR code of an address with a case-sensitive path.
   const address = `${baseURL}/uploadImg/landing.html?Ref=AbC`
   const code = await QRCode.toBuffer(address.replace('http://127.0.0.1', 'HTTP://127.0.0.1'), { width: 360 })
-  await page.route('**/uploadImg/ad-2.png', (route) =>
+  await page.route('**/uploadImg/ad-2.webp', (route) =>
     route.fulfill({ body: code, contentType: 'image/png' }),
   )
 
@@ -133,7 +133,7 @@ test('the picture menu saves a picture and opens the address of its QR code outs
   await shot(page, 'reward-preview-menu')
   const download = page.waitForEvent('download')
   await sheet.getByText('保存图片').click()
-  expect((await download).suggestedFilename()).toBe('ad-2.png')
+  expect((await download).suggestedFilename()).toBe('ad-2.webp')
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(sheet).toBeHidden()
 
@@ -145,7 +145,7 @@ test('the picture menu saves a picture and opens the address of its QR code outs
 
 test.describe('a post with links and several pictures', () => {
   const content =
-    '<p>欢迎光临\\本店</p><p>官网 ORIGIN/uploadImg/landing.html?from=post 了解更多</p><p><img src="uploadImg/ad-3.png">图文结束</p>'
+    '<p>欢迎光临\\本店</p><p>官网 ORIGIN/uploadImg/landing.html?from=post 了解更多</p><p><img src="uploadImg/ad-3.webp">图文结束</p>'
   const pictures = ['ad-2', 'ad-3', 'ad-4', 'ad-5'].map((name) => ({ url: `uploadImg/${name}.png` }))
 
   for (const [template, route] of [

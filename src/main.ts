@@ -17,12 +17,16 @@ import { SIMULATED_DEVICES, simulatedContacts, simulatedPayment } from '@/platfo
 import { post } from '@/service'
 import { trapBrowserBack } from '@/platform/navigation/browser-back'
 import { ENTRY_ROUTE, VERSION_NAME } from './app/config'
+import { loadFirstScreens } from './app/screens'
 import { createShell } from './app/shell'
 import { hostFacilities, launchApp } from './app/startup'
 import { USER_INFO_KEY, useSession } from './store/session'
 import './app/global.css'
 
 async function start() {
+  // The entry's code has just run: the app starts in a task of its own, so that neither holds the page
+  // up for long.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const { vueApp, navigator: nav } = createShell(() => app.exit())
   const backPress = () => void nav.backPress()
   // Builds with simulated devices (the dev server, the browser tests) let a tester reach any screen from
@@ -89,10 +93,16 @@ async function start() {
   if (import.meta.env.VITE_BUILD_TARGET === 'web') {
     // The web build's own facilities, and its first screen from the address.
     void import('@/web/start').then(({ startWeb }) => startWeb(nav, developmentPaymentNotice))
-  } else if (import.meta.env.DEV) {
-    // The dev server opens the screens that no other screen opens by their address.
-    void import('./app/devLaunch').then(({ launchDev }) => launchDev(nav, location.href))
-  } else void nav.launch(ENTRY_ROUTE)
+  } else {
+    // The first screens' code runs in a task of its own, and the home tab is drawn in the next one.
+    const firstScreensLoaded = loadFirstScreens().then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    if (import.meta.env.DEV)
+      // The dev server opens the screens that no other screen opens by their address.
+      void firstScreensLoaded
+        .then(() => import('./app/devLaunch'))
+        .then(({ launchDev }) => launchDev(nav, location.href))
+    else void firstScreensLoaded.then(() => nav.launch(ENTRY_ROUTE))
+  }
   launchApp(useSession())
 }
 

@@ -17,18 +17,22 @@ let screenCode: Promise<typeof import('./screenCode')> | undefined
 const loadScreenCode = () => (screenCode ??= import('./screenCode'))
 
 // The screens the app opens on, the home tab and its two sub-windows, are fetched at once, without
-// waiting for the table of every screen's code.
-const firstScreens: Record<string, () => Promise<{ default: Component }>> = {
-  '/pages/index/indexApp': () => import('../pages/index/indexApp.vue'),
-  '/pages/subnvue/comment': () => import('../pages/subnvue/comment.vue'),
-  '/pages/subnvue/input-box': () => import('../pages/subnvue/input-box.vue'),
-}
+// waiting for the table of every screen's code; that table follows once the first screen has had time
+// to load its data and pictures (or at once, when another screen is asked for first).
+const SCREEN_TABLE_AFTER_MS = 2000
+const firstScreenPaths = new Set([
+  '/pages/index/indexApp',
+  '/pages/subnvue/comment',
+  '/pages/subnvue/input-box',
+])
+let firstScreens: Promise<typeof import('./firstScreens')> | undefined
+export const loadFirstScreens = () => (firstScreens ??= import('./firstScreens'))
 
 export async function resolveScreen(path: string): Promise<Component> {
-  const first = firstScreens[path]
-  if (first) {
-    void loadScreenCode()
-    return (await first()).default
+  if (firstScreenPaths.has(path)) {
+    const screen = (await loadFirstScreens()).firstScreens[path]
+    setTimeout(() => void loadScreenCode(), SCREEN_TABLE_AFTER_MS)
+    return screen
   }
   const load = (await loadScreenCode()).screenLoader(path)
   if (!load) return blankScreen(path)

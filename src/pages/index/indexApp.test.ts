@@ -59,9 +59,9 @@ async function openHome(
   return screen
 }
 
-/** The category pages are made one per task, after the categories came. */
+/** The category pages are made one per task, once the carousel shows its pictures. */
 async function pagesMade() {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 8; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1)
     else await new Promise((resolve) => setTimeout(resolve, 1))
     await flush()
@@ -116,6 +116,20 @@ describe('home tab: loading', () => {
     ])
   })
 
+  it('hands the carousel its rows, so that its pictures are asked for before any category page asks for adverts', async () => {
+    // What the carousel shows at the moment each category page's first request leaves.
+    const shownAtRequest: string[][] = []
+    await openHome({
+      setup: (env) =>
+        env.service.on('/api/getAdList.do', () => {
+          const pictures = [...document.querySelectorAll('.gradient-swiper img')]
+          shownAtRequest.push(pictures.map((img) => (img.getAttribute('src') ?? '').replace(/^.*\//, '')))
+          return ok([])
+        }),
+    })
+    expect(shownAtRequest).toEqual(Array(3).fill(['b1.png', 'b2.png']))
+  })
+
   it('with no categories shows no strip and no pages, but the carousel still loads', async () => {
     const screen = await openHome({
       setup: (env) => env.service.on('/api/index.do', ok({ cateList: { data: [] }, carousel: { data: [] } })),
@@ -141,8 +155,11 @@ describe('home tab: loading', () => {
 
   it('offline at start only shows the message, then loads once per reconnection', async () => {
     const screen = await openHome({ setup: (env) => (env.platform.network.type = 'none') })
-    expect(popupText()).toContain('无网络，请检查您的网络状况')
-    expect(screen.service.callsTo('/api/index.do')).toHaveLength(0)
+    expect(popupText()).toEqual(['无网络，请检查您的网络状况'])
+    // Nothing is sent and nothing located: no category, no carousel, no picture.
+    expect(screen.service.calls).toEqual([])
+    expect(screen.platform.location.requests).toEqual([])
+    expect(screen.wrapper.find('.gradient-swiper img').exists()).toBe(false)
     // Shown again and again: still one listener.
     await screen.nav.switchTab('/pages/user/user')
     await screen.nav.switchTab(HOME)

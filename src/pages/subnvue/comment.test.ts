@@ -48,6 +48,8 @@ async function openWindows(addHuifu: Answer[] = [ok(null)]) {
       env.service.on('/api/addHuifu.do', ...addHuifu)
     },
   })
+  // The windows are drawn in the task after their screen.
+  await vi.advanceTimersByTimeAsync(0)
   return windows(screen)
 }
 
@@ -263,8 +265,9 @@ describe('the windows of two hosts', () => {
         env.service.on('/api/addHuifu.do', ok(null))
       },
     })
-    // The home tab makes its category page in the task after the categories reply.
-    await vi.advanceTimersByTimeAsync(0)
+    // The home tab makes its category page a few tasks after the categories reply, once the carousel
+    // shows its pictures.
+    await vi.advanceTimersByTimeAsync(10)
     await flush(10)
     const home = windows(screen, '/pages/index/indexApp')
     // The comment control of a home row opens the home tab's window for that row.
@@ -274,6 +277,7 @@ describe('the windows of two hosts', () => {
     expect(home.listed()).toEqual([[['tieziid', '1']]])
 
     await screen.nav.open(SEARCH)
+    await vi.advanceTimersByTimeAsync(0)
     await flush()
     const search = windows(screen)
     await search.open(5)
