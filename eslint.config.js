@@ -4,6 +4,56 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// The layer order: a folder of src may import only itself and the folders it names, whether by the `@/…`
+// alias or by a relative path climbing out of it; main.ts and src/app/ (the top) may import any. Tests are
+// left out: they start the whole app through the harness.
+const FOLDERS = [
+  ...['app', 'main', 'pages', 'subPackages', 'web', 'common', 'components'],
+  ...['store', 'service', 'platform', 'config', 'values'],
+]
+const SCREENS = ['pages', 'subPackages']
+// The layers below src/common.
+const BELOW_COMMON = ['store', 'service', 'platform', 'config', 'values']
+const LAYERS = [
+  { folder: 'config', may: [] },
+  { folder: 'values', may: [] },
+  { folder: 'platform', may: ['config', 'values'] },
+  { folder: 'service', may: ['platform', 'config', 'values'] },
+  { folder: 'store', may: BELOW_COMMON.slice(1) },
+  { folder: 'common', may: ['components', ...BELOW_COMMON] },
+  { folder: 'components', may: ['common', ...BELOW_COMMON] },
+  { folder: 'web', may: ['common', ...BELOW_COMMON] },
+  ...SCREENS.map((folder) => ({ folder, may: [...SCREENS, 'web', 'common', 'components', ...BELOW_COMMON] })),
+]
+// The web build's start-up sits at the top beside main.ts and src/app/.
+const TOP_FILES = ['src/web/start.ts', 'src/web/launch.ts']
+// bindWX still starts the web build's WeChat round trip itself (src/web), until binding goes through one
+// platform facility: it alone of src/common may import src/web.
+const PASSING = { file: 'src/common/bindWX.ts', folder: 'common', may: ['web'] }
+
+function importRule(folder, may, depth) {
+  const barred = FOLDERS.filter((name) => name !== folder && !may.includes(name)).join('|')
+  const message = `src/${folder} may import only from ${may.length ? may.join(', ') : 'no other folder of src'}.`
+  const patterns = [
+    { regex: `^@/(${barred})(/|$)`, message },
+    { regex: `^(\\.\\./){${depth}}(${barred})(/|$)`, message },
+  ]
+  return { 'no-restricted-imports': ['error', { patterns }] }
+}
+
+function layerRules({ folder, may }) {
+  return [1, 2, 3, 4, 5].map((depth) => ({
+    files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,vue}`],
+    ignores: ['**/*.test.ts', ...TOP_FILES, PASSING.file],
+    rules: importRule(folder, may, depth),
+  }))
+}
+
+function passingRule() {
+  const layer = LAYERS.find(({ folder }) => folder === PASSING.folder)
+  return { files: [PASSING.file], rules: importRule(layer.folder, [...layer.may, ...PASSING.may], 1) }
+}
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -35,5 +85,7 @@ export default defineConfigWithVueTs(
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },
+  ...LAYERS.flatMap(layerRules),
+  passingRule(),
   prettier,
 )

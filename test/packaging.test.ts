@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/app/config'
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/config/constants'
 import config from '../capacitor.config'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')

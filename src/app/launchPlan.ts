@@ -1,4 +1,4 @@
-import { ENTRY_ROUTE, TAB_ROUTES } from './config'
+import { ENTRY_ROUTE, TAB_ROUTES } from '@/config/constants'
 
 const TABS: ReadonlySet<string> = new Set(Object.values(TAB_ROUTES))
 

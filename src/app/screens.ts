@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import { routes, subWindowRoutes } from './routes'
-import { APP_NAME } from './config'
+import { APP_NAME } from '@/config/constants'
 
 const titles = new Map([...routes, ...subWindowRoutes].map((route) => [route.path, route.title]))
 

@@ -1,9 +1,36 @@
 import { createPinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
-import { AppShell, createNavigator, installNavigator } from '@/platform/navigation'
-import { shellConfig } from './config'
+import { APP_NAME, TAB_ROUTES } from '@/config/constants'
+import { AppShell, createNavigator, installNavigator, type ShellConfig } from '@/platform/navigation'
+import { setTokenSource } from '@/service'
+import { useSession } from '@/store/session'
 import { routes, subWindowRoutes } from './routes'
 import { resolveScreen } from './screens'
+
+/** The title bar's default and the tab bar. */
+const shellConfig: ShellConfig = {
+  defaultTitle: APP_NAME,
+  tabs: [
+    {
+      text: '首页',
+      path: TAB_ROUTES.home,
+      icon: '/static/tab-home.png',
+      selectedIcon: '/static/tab-home-current.png',
+    },
+    {
+      text: '兑换',
+      path: TAB_ROUTES.exchange,
+      icon: '/static/tab-cate.png',
+      selectedIcon: '/static/tab-cate-current.png',
+    },
+    {
+      text: '我的',
+      path: TAB_ROUTES.user,
+      icon: '/static/tab-my.png',
+      selectedIcon: '/static/tab-my-current.png',
+    },
+  ],
+}
 
 /** The app's root: the shell drawing the page stack with the app's tab bar. */
 export const RootView = defineComponent({
@@ -24,5 +51,6 @@ export function createShell(exit: () => void) {
   const pinia = createPinia()
   const vueApp = createApp(RootView)
   vueApp.use(pinia)
+  setTokenSource(() => useSession().userInfo.token)
   return { vueApp, navigator, pinia }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { createTestEnv, flush, held, offline, ok, refuse, type TestEnv } from '@test/harness'
 import { USER_INFO_KEY } from '@/store/session'
 import { HEARTBEAT_MS, hostFacilities, launchApp } from './startup'

@@ -1,9 +1,10 @@
 import { app, feedback, storage, type Platform } from '@/platform'
 import { post, postRaw } from '@/service'
 import { USER_INFO_KEY, type SessionStore } from '@/store/session'
-import { hasValue, isRecord, type UserInfo } from '@/store/userInfo'
-import { SPLASH_MS } from './config'
-import { settings } from './settings'
+import { hasValue, isRecord } from '@/values'
+import type { UserInfo } from '@/store/userInfo'
+import { SPLASH_MS } from '@/config/constants'
+import { settings } from '@/config/settings'
 
 export const HEARTBEAT_MS = 120000
 

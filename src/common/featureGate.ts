@@ -2,7 +2,7 @@ import { msg } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
 import { post } from '@/service'
 import { LOGIN_ROUTE, useSession } from '@/store/session'
-import { hasValue, isRecord } from '@/store/userInfo'
+import { hasValue, isRecord } from '@/values'
 import { equalsOne } from './values'
 
 /** One row of the switch reply: `onoff` 0 closes the feature of `id`. */

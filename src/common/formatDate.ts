@@ -1,4 +1,4 @@
-import { hasValue } from '@/store/userInfo'
+import { hasValue } from '@/values'
 
 // The service writes times as "YYYY-MM-DD HH:mm:ss" (or with "/" or a "T"); that text is read here by
 // hand, because some web views refuse it in Date's own parser and give an invalid date.

@@ -1,7 +1,7 @@
 import { feedback, msg, type LoadingOptions } from '@/platform'
 import { post, type Fields } from '@/service'
 import { useSession } from '@/store/session'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 import { unownedOverlay, type LoadingOverlay } from './loadingOverlay'
 import { oneAtATime } from './oneAtATime'
 

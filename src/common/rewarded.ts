@@ -2,7 +2,7 @@ import { feedback, rewardedVideo, type RewardedVideoAd, type RewardedVideoClose 
 import { messageText } from '@/platform/feedback'
 import { post } from '@/service'
 import { useSession } from '@/store/session'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 import { toNumber } from './values'
 
 export const AD_REWARD_PATH = '/api/MPAdRewards.do'

@@ -1,5 +1,5 @@
 import { buildQuery } from '@/platform/navigation'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 import {
   add,
   divide,

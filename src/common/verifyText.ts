@@ -1,4 +1,4 @@
-import { hasValue } from '@/store/userInfo'
+import { hasValue } from '@/values'
 import { toNumber } from './values'
 
 /** The real-name row's state text for a record's `verifyStatus`. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 import { formatDate } from './formatDate'
 import { figure } from './pointsFigure'
 import { equalsOne, textOf, toNumber } from './values'

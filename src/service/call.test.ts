@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { createTestEnv, json, offline, ok, refuse, text } from '@test/harness'
 import { NETWORK_FAILURE_TEXT, post } from './call'
 import { pictureAddress } from './picture'

@@ -1,7 +1,6 @@
 import { http, type FormFields, type HttpResult, type UploadFile } from '@/platform'
-import { settings } from '@/app/settings'
-import { useSession } from '@/store/session'
-import { hasValue } from '@/store/userInfo'
+import { settings } from '@/config/settings'
+import { hasValue } from '@/values'
 import { isSuccess, messageOf, readEnvelope, type ReplyEnvelope } from './envelope'
 
 /** The outcome of one service call; screens branch on `kind` and show their own texts. */
@@ -36,8 +35,15 @@ export function orderedFields(fields: Fields = []): FormFields {
   )
 }
 
+let signedInToken: () => unknown = () => undefined
+
+/** Start-up hands the service the signed-in user's token, read at each call; until then calls carry none. */
+export function setTokenSource(read: () => unknown): void {
+  signedInToken = read
+}
+
 function tokenOf(token: CallOptions['token']): string | undefined {
-  const value = token === true ? useSession().userInfo.token : token || undefined
+  const value = token === true ? signedInToken() : token || undefined
   return hasValue(value) ? String(value) : undefined
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 /** The JSON body of every reply. */
 export interface ReplyEnvelope<T = unknown> {

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 /** A picture path from the service, always placed under the service root. */
 export function servicePicture(path: string): string {

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform'
 import { navigateTo } from '@/platform/navigation'
-import { isRecord, type UserInfo } from './userInfo'
+import { isRecord } from '@/values'
+import type { UserInfo } from './userInfo'
 
 export const USER_INFO_KEY = 'userInfo'
 export const LOGIN_ROUTE = '/pages/public/login'

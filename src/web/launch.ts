@@ -1,4 +1,4 @@
-import { TAB_ROUTES } from '@/app/config'
+import { TAB_ROUTES } from '@/config/constants'
 import { launchByAddress, launchPlan } from '@/app/launchPlan'
 
 /**

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 /** The web build's own settings, beside the app's (kept out of the app build). */
 export const webSettings = {

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { webSettings } from './settings'
 import { storage, webPage } from '@/platform'
 import { isWechatBrowser } from '@/platform/webPage'

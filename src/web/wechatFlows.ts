@@ -1,4 +1,4 @@
-import { TAB_ROUTES } from '@/app/config'
+import { TAB_ROUTES } from '@/config/constants'
 import { LOGIN_FAILED, WECHAT_NOT_BOUND } from '@/common/account'
 import { feedback, msg, wechatBridge, type JsapiPayParams } from '@/platform'
 import { buildQuery, navigateTo, switchTab } from '@/platform/navigation'

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { createAppNavigator, RootView } from '@/app/shell'
 import { installPlatform } from '@/platform'
 import { installMiniProgram } from '@/platform/miniProgram'
+import { setTokenSource } from '@/service'
 import type { Navigator, PageInstance } from '@/platform/navigation'
 import { useSession, USER_INFO_KEY } from '@/store/session'
 import type { UserInfo } from '@/store/userInfo'
@@ -45,6 +46,7 @@ export function createTestEnv(options: { storedUser?: UserInfo } = {}) {
   installMiniProgram(platform.miniProgram)
   const pinia = createPinia()
   setActivePinia(pinia)
+  setTokenSource(() => useSession().userInfo.token)
   if (options.storedUser) platform.storage.set(USER_INFO_KEY, options.storedUser)
   return { platform, service, pinia, session: useSession() }
 }

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { HttpFacility, HttpResult } from '@/platform'
 import { REQUEST_TIMEOUT_MS } from '@/platform/http'
 

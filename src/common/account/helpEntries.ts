@@ -1,5 +1,5 @@
 import { buildQuery } from '@/platform/navigation'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 /** One row of the help or agreements list. */
 export interface HelpEntry {

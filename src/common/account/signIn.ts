@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { TAB_ROUTES } from '@/app/config'
+import { TAB_ROUTES } from '@/config/constants'
 import { msg } from '@/platform'
 import { switchTab } from '@/platform/navigation'
 import { post, type Fields } from '@/service'

@@ -1,6 +1,6 @@
 import { revealWindow, useHostChannel } from '@/platform/navigation'
 import type { RawResult } from '@/service'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 /** The screens of a host's comment window and input window. */
 export const COMMENT_WINDOW = '/pages/subnvue/comment'

@@ -2,7 +2,7 @@
 // (happy-dom's tree walking loses nodes under the sanitiser; jsdom parses as a browser does)
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '@/components/RichText'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { cleanContent, pictureList } from './content'
 
 /** The query value as the page receives it: the feed item's "%25", decoded once by the route layer. */

@@ -1,7 +1,7 @@
 import { msg, storage } from '@/platform'
 import { post } from '@/service'
 import { useSession } from '@/store/session'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 export const REWARD_PATH = '/api/EarnRewards.do'
 /** Set the first time someone without a token leaves a post or advert page; nothing resets it. */

@@ -1,4 +1,3 @@
-import { settings } from '@/app/settings'
 import {
   app,
   feedback,
@@ -9,9 +8,9 @@ import {
   type UploadFile,
 } from '@/platform'
 import { onBeforeUnmount } from 'vue'
-import { readEnvelope, messageOf, uploadRaw } from '@/service'
+import { readEnvelope, messageOf, servicePicture, uploadRaw } from '@/service'
 import { equalsOne } from '@/common/values'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 export const UPLOAD_PATH = '/api/appSaveFile.do'
 export const UPLOAD_FAILED_TEXT = '上传图片失败，请重试！'
@@ -39,7 +38,7 @@ export async function uploadPicture(file: UploadFile): Promise<UploadResult> {
   if (!storedState(envelope.state)) return { kind: 'refused', message: messageOf(envelope) }
   const url = isRecord(envelope.data) ? envelope.data.url : undefined
   if (typeof url !== 'string' || url === '') return { kind: 'failed' }
-  return { kind: 'stored', address: `${settings.serviceRoot}/${url}` }
+  return { kind: 'stored', address: servicePicture(url) }
 }
 
 /** A list of picture addresses as the service reads it in a form: a JSON array text ("[]" when empty). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { createTestEnv, json, offline, ok, picture, refuse, text } from '@test/harness'
 import { permissionName, pictureListField, uploadPicture } from './index'
 

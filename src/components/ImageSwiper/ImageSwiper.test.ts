@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { createTestEnv } from '@test/harness'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { SwipePager } from '@/platform/swiper'
 import ImageSwiper from './ImageSwiper.vue'
 

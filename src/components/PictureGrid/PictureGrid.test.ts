@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { createTestEnv, flush, held, offline, ok, refuse, type RecordedCall } from '@test/harness'
 import PictureGrid from './PictureGrid.vue'
 

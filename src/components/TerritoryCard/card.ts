@@ -1,6 +1,6 @@
 import { postRoute, webViewRoute } from '@/components/mediaItem/feedItem'
 import { textOf } from '@/common/values'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 /** What a tap on a territory's announcement opens. */
 export interface Announcement {

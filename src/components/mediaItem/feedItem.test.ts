@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/navigation'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { excerptLines, formatTitle, itemPicture, itemRoute, subtitleRows } from './feedItem'
 
 const zh = (n: number) => '广'.repeat(n)

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, ok, openScreen } from '@test/harness'
 import { buildQuery } from '@/platform/navigation'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 const LINK_PAGE = '/pages/index/web-view/web-view2'
 

@@ -2,7 +2,7 @@
 // (the editor's HTML goes through the sanitiser, which needs a browser-like parser)
 import { describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import {
   fill,
   flush,

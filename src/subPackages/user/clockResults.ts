@@ -1,5 +1,5 @@
 import { textOf } from '@/common/values'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 export interface ResultLine {
   time: string

@@ -1,5 +1,5 @@
 import { equalsOne, textOf } from '@/common/values'
-import { hasValue } from '@/store/userInfo'
+import { hasValue } from '@/values'
 
 /** One invited user as the list sends it. */
 export interface InviteRecord {

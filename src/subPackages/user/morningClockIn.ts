@@ -1,6 +1,6 @@
 import { textOf, toNumber } from '@/common/values'
 import { pictureAddress, servicePicture } from '@/service'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 /** What the action area offers: nothing yet, the wait for the opening, joining, or clocking in. */
 export type ActionState = 'none' | 'countdown' | 'pay' | 'clockIn'

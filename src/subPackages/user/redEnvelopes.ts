@@ -1,6 +1,6 @@
 import { add, formatFixed, parseDecimal } from '@/common/decimal'
 import type { RedPacket } from '@/components/redpacketrain'
-import { isRecord } from '@/store/userInfo'
+import { isRecord } from '@/values'
 
 /** Packets shown in the rain at once; the rest wait in order. */
 export const SHOWN_PACKETS = 6

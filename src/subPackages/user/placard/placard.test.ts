@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the editor's HTML goes through the sanitiser, which needs a browser-like parser)
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { flush, ok, onTop, tap, type OpenedScreen } from '@test/harness'
 import { openStack } from '@test/harness/stack'
 

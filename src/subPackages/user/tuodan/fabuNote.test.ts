@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fill, flush, held, offline, ok, onTop, openScreen, refuse, tap, type TestEnv } from '@test/harness'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { UserInfo } from '@/store/userInfo'
 
 const BELOW = '/subPackages/user/tuodan/myNote'

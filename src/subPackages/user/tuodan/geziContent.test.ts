@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, offline, ok, onTop, openScreen, refuse, type Scripted, type TestEnv } from '@test/harness'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import type { UserInfo } from '@/store/userInfo'
 
 const DAY = '/subPackages/user/tuodan/geziContent'
