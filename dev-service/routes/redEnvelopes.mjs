@@ -23,7 +23,7 @@ export default function redEnvelopes(api, state) {
   /** Wrong codes per user and day: "userId|day" → count. */
   const wrongTries = new Map()
 
-  const isVip = (user) => String(user.isVip) === '1'
+  const isVip = (user) => same(user.isVip, 1)
   const ownerOf = (envelope) => codes.find((c) => c.code === envelope.code)?.userId
   const mine = (user) => envelopes.filter((e) => String(ownerOf(e)) === String(user.id))
   const waiting = (user) => mine(user).filter((e) => !e.receivedAt)
@@ -72,7 +72,7 @@ export default function redEnvelopes(api, state) {
       return fail(refusal)
     }
     code.userId = user.id
-    if (String(user.autoReceive) === '1' && isVip(user)) receiveAll(user)
+    if (same(user.autoReceive, 1) && isVip(user)) receiveAll(user)
     return ok(null)
   })
 

@@ -87,7 +87,7 @@ export default function territory(api, state) {
     if (!text(fields.province) || !text(fields.city)) return fail('请选择领地所在的地区')
     const held = territories.find((t) => sameRegion(t, fields))
     if (held && same(held.userId, user.id)) return fail('您已经是该领地的领主')
-    if (held && (String(held.ifSell) !== '2' || text(held.sellPrice) === '')) return fail('该领地暂不出售')
+    if (held && (!same(held.ifSell, 2) || text(held.sellPrice) === '')) return fail('该领地暂不出售')
     const price = held ? Number(held.sellPrice) : seed.initialPrice
     const cost = points(price)
     if ((Number(user.integral) || 0) < cost) return fail('积分不足，购买失败')

@@ -94,12 +94,12 @@ export default function user(api, state) {
     if (!user) return NOT_SIGNED_IN
     const plan = plans.find((p) => same(p.id, fields.vipId))
     if (!plan) return fail('会员套餐不存在')
-    if (String(user.verifyStatus) !== '1') return fail('请先完成实名认证')
+    if (!same(user.verifyStatus, 1)) return fail('请先完成实名认证')
     if ((Number(user.integral) || 0) < plan.payMoney) return fail('积分不足，开通失败')
     state.addPoints(user, -plan.payMoney, `开通${plan.payMonth}个月会员`)
     const now = new Date()
     const due = readTime(user.vipDue)
-    const from = String(user.isVip) === '1' && due && due > now ? due : now
+    const from = same(user.isVip, 1) && due && due > now ? due : now
     user.isVip = 1
     user.vipDue = serviceTime(addMonths(from, plan.payMonth))
     return ok(state.record(user, token))
