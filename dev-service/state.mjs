@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { same } from './values.mjs'
 
 const fixtures = new URL('./fixtures/', import.meta.url)
 
@@ -72,7 +73,7 @@ export function createState() {
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
 
     userById(id) {
-      return users.find((u) => String(u.id) === String(id))
+      return users.find((u) => same(u.id, id))
     },
     userByToken(token) {
       if (!token) return undefined

@@ -1,14 +1,13 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { BLANK_USER, checkPassword, fixture, hashPassword } from '../state.mjs'
 import { serviceTime } from './user.mjs'
+import { text } from '../values.mjs'
 
 /** The development service sends no text messages: every SMS code it hands out is this one. */
 export const DEV_SMS_CODE = '123456'
 const SMS_CODE_MS = 10 * 60 * 1000
 const ACCOUNT_RULE = /^[A-Za-z0-9]{8,16}$/
 const PHONE_RULE = /^1\d{10}$/
-
-const text = (value) => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 /** Sign-in, SMS codes, registration, WeChat binding, password change, and the help and agreement lists. */
 export default function accounts(api, state) {

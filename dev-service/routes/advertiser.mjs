@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
 import { pageOf, serviceTime } from './user.mjs'
+import { number, same, text } from '../values.mjs'
 
 /** Subtitle rows and their fields are joined with these in an advert's `subtitlelist`. */
 export const ROW_SEPARATOR = '#*%$*'
@@ -27,11 +28,6 @@ export function pictureType(bytes) {
   return null
 }
 
-const text = (value) => (value === undefined || value === null ? '' : String(value))
-const number = (value) => {
-  const parsed = Number(value)
-  return text(value).trim() !== '' && Number.isFinite(parsed) ? parsed : null
-}
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** The subtitles seeded in the adverts' `subtitlelist` texts, as records. */
@@ -76,15 +72,15 @@ export default function advertiser(api, state) {
   /** Uploaded pictures, by the path they are served under. */
   state.uploads = new Map()
 
-  const advertById = (id) => adverts().find((a) => String(a.id) === text(id))
-  const owns = (user, advert) => Boolean(advert) && String(advert.create_by) === String(user.id)
+  const advertById = (id) => adverts().find((a) => same(a.id, id))
+  const owns = (user, advert) => Boolean(advert) && same(advert.create_by, user.id)
 
   /** An advert's `subtitlelist`, written again from its subtitles. */
   function rebuildSubtitles(advertId) {
     const advert = advertById(advertId)
     if (!advert) return
     advert.subtitlelist = state.subtitles
-      .filter((s) => String(s.novelId) === String(advertId))
+      .filter((s) => same(s.novelId, advertId))
       .map((s) => `${s.nTitle}${FIELD_SEPARATOR}${s.nContent}`)
       .join(ROW_SEPARATOR)
   }
@@ -157,7 +153,7 @@ export default function advertiser(api, state) {
     if (channels.length === 0 || channels.some((c) => !['1', '2', '3', '4'].includes(c)))
       return '显示端至少选择一个'
     if (!['1', '2', '3', '4'].includes(text(fields.template))) return '请选择模板'
-    if (!categories.some((c) => String(c.id) === text(fields.categoryId))) return '请选择分类'
+    if (!categories.some((c) => same(c.id, fields.categoryId))) return '请选择分类'
     if (['1', '2'].includes(text(fields.template)) && text(fields.title).trim() === '') return '请填写标题'
     if (!DATE.test(text(fields.startTime)) || !DATE.test(text(fields.endTime))) return '请选择时间'
     if (text(fields.endTime) < text(fields.startTime)) return '结束时间不能早于开始时间'
@@ -246,7 +242,7 @@ export default function advertiser(api, state) {
         title: a.title ?? '',
         content: a.content ?? '',
         clickCount: Number(a.count) || 0,
-        cateName: categories.find((c) => String(c.id) === String(a.categoryId))?.cName ?? '',
+        cateName: categories.find((c) => same(c.id, a.categoryId))?.cName ?? '',
         state: Number(a.state ?? 1),
         verify: Number(a.verify ?? 1),
       })),
@@ -274,21 +270,21 @@ export default function advertiser(api, state) {
     const { advert, refusal } = ownAdvert(user, fields.id)
     if (refusal) return refusal
     state.adverts = adverts().filter((a) => a !== advert)
-    state.subtitles = state.subtitles.filter((s) => String(s.novelId) !== String(advert.id))
+    state.subtitles = state.subtitles.filter((s) => !same(s.novelId, advert.id))
     return ok(null)
   })
 
   api.post('/api/getSubtitleList.do', ({ fields, user }) => {
     const { advert, refusal } = ownAdvert(user, fields.novelId)
     if (refusal) return refusal
-    const rows = state.subtitles.filter((s) => String(s.novelId) === String(advert.id)).reverse()
+    const rows = state.subtitles.filter((s) => same(s.novelId, advert.id)).reverse()
     const page = Math.max(1, Number.parseInt(fields.page, 10) || 1)
     const limit = Math.max(1, Number.parseInt(fields.limit, 10) || 10)
     return ok(rows.slice((page - 1) * limit, page * limit))
   })
 
   api.post('/api/getSubtitle.do', ({ fields }) => {
-    const subtitle = state.subtitles.find((s) => String(s.id) === text(fields.id))
+    const subtitle = state.subtitles.find((s) => same(s.id, fields.id))
     if (!subtitle) return fail('副标题不存在')
     const { createTime: _time, ...shown } = subtitle
     return ok(shown)
@@ -301,7 +297,7 @@ export default function advertiser(api, state) {
     if (nTitle === '') return fail('请填写标题')
     const nContent = text(fields.nContent).trim()
     if (text(fields.id) !== '') {
-      const subtitle = state.subtitles.find((s) => String(s.id) === text(fields.id))
+      const subtitle = state.subtitles.find((s) => same(s.id, fields.id))
       if (!subtitle) return fail('副标题不存在')
       if (!owns(user, advertById(subtitle.novelId))) return fail('只能修改自己的广告')
       const before = subtitle.novelId
@@ -317,7 +313,7 @@ export default function advertiser(api, state) {
 
   api.post('/api/deleteSubtitle.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
-    const subtitle = state.subtitles.find((s) => String(s.id) === text(fields.id))
+    const subtitle = state.subtitles.find((s) => same(s.id, fields.id))
     if (!subtitle) return fail('副标题不存在')
     if (!owns(user, advertById(subtitle.novelId))) return fail('只能修改自己的广告')
     state.subtitles = state.subtitles.filter((s) => s !== subtitle)

@@ -1,23 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { formCaller } from '../routeTest'
 import { buildServer } from '../server.mjs'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
 const DEMO = 'dev-session-1001'
 const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])
 
 async function service() {
   const server = await buildServer({ quiet: true })
-  const call = async (path: string, fields: Record<string, string> = {}, token = ''): Promise<Reply> => {
-    const reply = await server.inject({
-      method: 'POST',
-      url: path,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-      payload: new URLSearchParams(fields).toString(),
-    })
-    return reply.json()
-  }
+  const call = formCaller(server)
   const upload = (bytes: Buffer, name: string, token = DEMO, field = 'myfile') => {
     const boundary = 'xBOUNDARYx'
     const payload = Buffer.concat([

@@ -1,6 +1,7 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
 import { serviceTime } from './user.mjs'
+import { same } from '../values.mjs'
 
 /** A setting in seconds: a whole number of at least 0, else the default. */
 function seconds(value, fallback) {
@@ -23,7 +24,7 @@ export default function clockIn(api, state) {
   const rounds = []
 
   const now = () => Date.now()
-  const own = (user) => rounds.filter((round) => String(round.userId) === String(user.id))
+  const own = (user) => rounds.filter((round) => same(round.userId, user.id))
   /** The round the user has joined and neither clocked in nor missed yet. */
   const current = (user) => own(user).find((round) => !round.signedAt && now() < round.closesAt)
   const closed = (round) => !round.signedAt && now() >= round.closesAt

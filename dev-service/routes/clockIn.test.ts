@@ -1,24 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import clockIn from './clockIn.mjs'
 
 const TOKEN = 'dev-session-1001'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-28T10:00:00') }))
 afterEach(() => vi.useRealTimers())
 
 function service(settings = { clockOpenAfter: '5', clockWindow: '10' }) {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  clockIn(
-    { settings, post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) },
-    state,
-  )
-  const call = (path: string, token = TOKEN) =>
-    handlers.get(path)!({ fields: {}, token, user: state.userByToken(token) })
+  const { state, call: post } = routes([clockIn], { settings })
+  const call = (path: string, token = TOKEN) => post(path, {}, token)
   const demo = state.userById(1001)!
   return { state, call, demo }
 }

@@ -1,23 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import comments from './comments.mjs'
 import feed from './feed.mjs'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = any
-
-function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  const api = { post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) }
-  comments(api, state)
-  feed(api, state)
-  const request = { protocol: 'http', headers: { host: '127.0.0.1:4401' } }
-  const call = (path: string, fields: Record<string, string> = {}, token = '') =>
-    handlers.get(path)!({ fields, token, user: state.userByToken(token), request })
-  return { call }
-}
+const service = () => routes([comments, feed])
 
 describe('the development service of comments', () => {
   it("lists a post's comments as a bare array, oldest first, one answering another", () => {

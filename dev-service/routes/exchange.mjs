@@ -1,6 +1,7 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
 import { pageOf, serviceTime } from './user.mjs'
+import { same, text } from '../values.mjs'
 
 /** The prize catalogue and the users' exchanges of points for prizes sent by post. */
 export default function exchange(api, state) {
@@ -20,16 +21,14 @@ export default function exchange(api, state) {
   api.post('/api/getExchangeLogList.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
     const own = records
-      .filter((record) => String(record.userId) === String(user.id))
+      .filter((record) => same(record.userId, user.id))
       .sort((a, b) => b.exchange_time.localeCompare(a.exchange_time) || b.id - a.id)
     return ok(pageOf(fields, own).map(shown))
   })
 
   api.post('/api/deleteExchangeLog.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
-    const index = records.findIndex(
-      (record) => String(record.id) === String(fields.id ?? '') && String(record.userId) === String(user.id),
-    )
+    const index = records.findIndex((record) => same(record.id, fields.id) && same(record.userId, user.id))
     if (index < 0) return fail('兑换记录不存在')
     records.splice(index, 1)
     return ok(null)
@@ -37,10 +36,10 @@ export default function exchange(api, state) {
 
   api.post('/api/addExchangeLog.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
-    const prize = prizes.find((p) => String(p.id) === String(fields.rewardId ?? ''))
+    const prize = prizes.find((p) => same(p.id, fields.rewardId))
     if (!prize) return fail('奖品不存在')
-    const text = String(fields.num ?? '').trim()
-    const num = /^\d+$/.test(text) ? Number(text) : NaN
+    const typed = text(fields.num).trim()
+    const num = /^\d+$/.test(typed) ? Number(typed) : NaN
     if (!Number.isSafeInteger(num) || num < 1) return fail('请填写正确的兑换数量')
     if (num > prize.num) return fail(prize.num > 0 ? `库存不足，最多可兑换${prize.num}件` : '该奖品已兑完')
     const cost = prize.integral * num
@@ -53,10 +52,10 @@ export default function exchange(api, state) {
       rewardId: prize.id,
       title: prize.title,
       num,
-      addressee: String(fields.addressee ?? ''),
-      phone: String(fields.phone ?? ''),
-      address: String(fields.address ?? ''),
-      postalCode: String(fields.postalCode ?? ''),
+      addressee: text(fields.addressee),
+      phone: text(fields.phone),
+      address: text(fields.address),
+      postalCode: text(fields.postalCode),
       state: 0,
       exchange_time: serviceTime(new Date()),
       card_num: '',

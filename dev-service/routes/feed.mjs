@@ -1,8 +1,9 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
+import { same, text } from '../values.mjs'
 
 const channels = (advert) =>
-  String(advert.if_show ?? '')
+  text(advert.if_show)
     .split(',')
     .map((c) => c.trim())
 
@@ -12,7 +13,7 @@ export function isPublished(advert) {
 }
 
 /** The address a relative path of this service has for the caller. */
-function absolute(request, path) {
+export function absolute(request, path) {
   if (!path || /^https?:/.test(path) || /^[a-z]+:/i.test(path)) return path
   return `${request.protocol}://${request.headers.host}/${path.replace(/^\//, '')}`
 }
@@ -41,10 +42,10 @@ export default function feed(api, state) {
     let rows = adverts.filter(isPublished)
     if (fields.ifShow) rows = rows.filter((a) => channels(a).includes(String(fields.ifShow)))
     if (fields.pid !== undefined && fields.pid !== '') {
-      rows = rows.filter((a) => String(a.categoryId) === String(fields.pid))
+      rows = rows.filter((a) => same(a.categoryId, fields.pid))
     }
     if (fields.userId !== undefined && fields.userId !== '') {
-      rows = rows.filter((a) => String(a.create_by) === String(fields.userId))
+      rows = rows.filter((a) => same(a.create_by, fields.userId))
     }
     if (fields.key !== undefined) {
       const key = String(fields.key)
@@ -57,7 +58,7 @@ export default function feed(api, state) {
 
   api.post('/api/viewRecording.do', ({ fields }) => {
     const adverts = Array.isArray(state.adverts) ? state.adverts : []
-    const advert = adverts.find((a) => String(a.id) === String(fields.id ?? ''))
+    const advert = adverts.find((a) => same(a.id, fields.id))
     if (!advert) return fail('广告不存在')
     advert.count = (Number(advert.count) || 0) + 1
     return ok(null)
@@ -65,7 +66,7 @@ export default function feed(api, state) {
 
   api.post('/api/updateCity.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
-    const city = String(fields.city ?? '').trim()
+    const city = text(fields.city).trim()
     if (!city) return fail('城市不能为空')
     user.city = city
     return ok(null)

@@ -1,21 +1,10 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import feed from './feed.mjs'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
-
-function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  feed({ post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) }, state)
-  const request = { protocol: 'http', headers: { host: '127.0.0.1:4401' } }
-  const call = (path: string, fields: Record<string, string> = {}, token = '') =>
-    handlers.get(path)!({ fields, token, user: state.userByToken(token), request })
-  return { state, call }
-}
+const service = () => routes([feed])
 
 describe('the development service of the home feed', () => {
   it('pages a category for the app channel and names each publisher', () => {

@@ -1,18 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import messages from './messages.mjs'
 
 const DEMO = 'dev-session-1001'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
-
 function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  messages({ post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) })
-  const call = (path: string, fields: Record<string, string> = {}, token = DEMO) =>
-    handlers.get(path)!({ fields, token, user: state.userByToken(token) })
+  const { state, call } = routes([messages], { token: DEMO })
   const otherToken = state.startSession(state.userById(1002))
   return { call, otherToken }
 }

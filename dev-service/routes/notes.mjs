@@ -1,10 +1,7 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture, hashPassword } from '../state.mjs'
 import { pageOf, serviceTime } from './user.mjs'
-
-const same = (a, b) => String(a) === String(b)
-const filled = (value) => value !== undefined && value !== null && String(value) !== ''
-const text = (value) => (value === undefined || value === null ? '' : String(value))
+import { filled, same, text } from '../values.mjs'
 
 function pictureList(value) {
   try {

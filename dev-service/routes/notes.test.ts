@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import notes from './notes.mjs'
 import wallet from './wallet.mjs'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any; count?: number }
-
 function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  const api = { post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) }
-  notes(api, state)
-  wallet(api, state)
+  const { state, call } = routes([notes, wallet])
   const session = (id: number) => {
     const token = state.startSession(state.userById(id))
-    return (path: string, fields: Record<string, string> = {}) =>
-      handlers.get(path)!({ fields, token, user: state.userByToken(token) })
+    return (path: string, fields: Record<string, string> = {}) => call(path, fields, token)
   }
   return { state, session }
 }

@@ -3,19 +3,21 @@ import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { BLANK_USER, fixture, hashPassword } from '../state.mjs'
 import { DEV_SMS_CODE } from './accounts.mjs'
 import { pageOf } from './user.mjs'
+import { same, shownText, text } from '../values.mjs'
 
 const SMS_CODE_MS = 10 * 60 * 1000
 const PHONE_RULE = /^1\d{10}$/
 const QR_PREFIX = '/uploadImg/qr/'
 
-const text = (value) => (typeof value === 'string' ? value : value == null ? '' : String(value))
-
 /** How many characters of a value longer than six the app shows at its start and its end. */
 const LONG_KEEP = { qq: [3, 2], phone: [3, 4], mail: [2, 6], alipayAccount: [3, 4] }
 
-/** The mask the personal-information form shows for a stored value (the app's own rule). */
+/**
+ * The mask the personal-information form shows for a stored value, as the app writes it: a value that
+ * is neither a text nor a number shows nothing.
+ */
 export function shownMask(kind, value) {
-  const chars = Array.from(text(value))
+  const chars = Array.from(shownText(value))
   if (chars.length === 0) return ''
   if (chars.length <= 3) return '***'
   if (chars.length <= 6) return `${chars.slice(0, 3).join('')}****`
@@ -105,7 +107,7 @@ export default function profile(api, state) {
     if (!user) return NOT_SIGNED_IN
     const key = text(fields.key).trim()
     const rows = state.users
-      .filter((u) => u.inviterId !== '' && String(u.inviterId) === String(user.id))
+      .filter((u) => u.inviterId !== '' && same(u.inviterId, user.id))
       .filter((u) => key === '' || text(u.name).includes(key) || text(u.phone).includes(key))
       .sort((a, b) => text(b.registeredAt).localeCompare(text(a.registeredAt)) || Number(b.id) - Number(a.id))
       .map((u) => ({

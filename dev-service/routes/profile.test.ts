@@ -1,24 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { maskField, type MaskedKind } from '@/subPackages/user/information'
+import { routes } from '../routeTest'
 import profile, { shownMask } from './profile.mjs'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
-
-function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  profile({ post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) }, state)
-  const call = (path: string, fields: Record<string, string> = {}, token = 'dev-session-1101') =>
-    handlers.get(path)!({
-      fields,
-      token,
-      user: state.userByToken(token),
-      request: { protocol: 'http', headers: { host: 'dev:8787' } },
-    })
-  return { state, call }
-}
+const service = () => routes([profile], { token: 'dev-session-1101', host: 'dev:8787' })
 
 /** The form as the app sends it when nothing was retyped. */
 function untouched(user: Record<string, unknown>) {
@@ -116,5 +102,25 @@ describe('the development service of personal information', () => {
     })
     expect(call('/api/getUserQRcode.do', {}, '').state).toBe(0)
     expect(call('/api/getRequire.do', {}, '').data.content).toContain('<img')
+  })
+})
+
+describe("the service's masks", () => {
+  // The service takes a value sent back as its mask for the stored one, so it must mask as the form does.
+  const values = [
+    undefined,
+    null,
+    '',
+    'ab',
+    '12345',
+    '1234567',
+    '13800000001',
+    '邮箱名@例子.com',
+    10001,
+    true,
+    {},
+  ]
+  it.each<MaskedKind>(['qq', 'phone', 'mail', 'alipayAccount'])("are the form's masks of %s", (kind) => {
+    for (const value of values) expect(shownMask(kind, value), String(value)).toBe(maskField(kind, value))
   })
 })

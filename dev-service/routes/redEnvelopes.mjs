@@ -1,6 +1,7 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
 import { pageOf } from './user.mjs'
+import { same, text } from '../values.mjs'
 
 export const EXCHANGE_TRIES = 3
 
@@ -22,7 +23,7 @@ export default function redEnvelopes(api, state) {
   /** Wrong codes per user and day: "userId|day" → count. */
   const wrongTries = new Map()
 
-  const isVip = (user) => String(user.isVip) === '1'
+  const isVip = (user) => same(user.isVip, 1)
   const ownerOf = (envelope) => codes.find((c) => c.code === envelope.code)?.userId
   const mine = (user) => envelopes.filter((e) => String(ownerOf(e)) === String(user.id))
   const waiting = (user) => mine(user).filter((e) => !e.receivedAt)
@@ -57,7 +58,7 @@ export default function redEnvelopes(api, state) {
     if (!user) return NOT_SIGNED_IN
     const used = wrongTries.get(triesKey(user)) ?? 0
     if (used >= EXCHANGE_TRIES) return fail('今日兑换次数已经用完')
-    const typed = String(fields.exchangeCode ?? '').trim()
+    const typed = text(fields.exchangeCode).trim()
     const code = codes.find((c) => c.code === typed)
     const refusal = !typed
       ? '请输入兑换码'
@@ -71,13 +72,13 @@ export default function redEnvelopes(api, state) {
       return fail(refusal)
     }
     code.userId = user.id
-    if (String(user.autoReceive) === '1' && isVip(user)) receiveAll(user)
+    if (same(user.autoReceive, 1) && isVip(user)) receiveAll(user)
     return ok(null)
   })
 
   api.post('/api/updateUserAutoReceive.do', ({ fields, user, token }) => {
     if (!user) return NOT_SIGNED_IN
-    const wanted = String(fields.autoReceive ?? '')
+    const wanted = text(fields.autoReceive)
     if (wanted === '2') {
       user.autoReceive = 2
       return ok({ user: state.record(user, token) })
@@ -91,7 +92,7 @@ export default function redEnvelopes(api, state) {
 
   api.post('/api/clickUnReceiveRedEnvelope.do', ({ fields, user, token }) => {
     if (!user) return NOT_SIGNED_IN
-    const id = String(fields.clickRedEnvelopeId ?? '')
+    const id = text(fields.clickRedEnvelopeId)
     const envelope = waiting(user).find((e) => String(e.id) === id)
     if (!envelope) return fail('红包不存在或已领取')
     receive(user, envelope)
@@ -101,7 +102,7 @@ export default function redEnvelopes(api, state) {
   api.post('/api/getTongjiByCode.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
     const rows = codes
-      .filter((c) => String(c.userId) === String(user.id))
+      .filter((c) => same(c.userId, user.id))
       .map((c) => {
         const ofCode = envelopes.filter((e) => e.code === c.code)
         return {

@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import redEnvelopes from './redEnvelopes.mjs'
 
 const TOKEN = 'dev-session-1001'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
-
 function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  redEnvelopes(
-    { post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) },
-    state,
-  )
-  const call = (path: string, fields: Record<string, string> = {}, token = TOKEN) =>
-    handlers.get(path)!({ fields, token, user: state.userByToken(token) })
+  const { state, call } = routes([redEnvelopes], { token: TOKEN })
   return { state, call, demo: state.userById(1001) as Record<string, unknown> }
 }
 

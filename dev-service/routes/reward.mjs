@@ -1,4 +1,5 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
+import { same } from '../values.mjs'
 
 /** The viewing reward: the advert's points added to the viewer's balance. */
 export default function reward(api, state) {
@@ -6,7 +7,7 @@ export default function reward(api, state) {
     if (!user) return NOT_SIGNED_IN
     // The feed fills state.adverts; read it now, as it may change while the service runs.
     const adverts = Array.isArray(state.adverts) ? state.adverts : []
-    const advert = adverts.find((item) => String(item.id) === String(fields.id ?? ''))
+    const advert = adverts.find((item) => same(item.id, fields.id))
     if (!advert) return fail('广告不存在')
     const amount = Number(advert.browseRewards) || 0
     if (amount <= 0) return fail('该广告没有浏览奖励')

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import reward from './reward.mjs'
 
-type Handler = (input: { fields: Record<string, string>; user: unknown }) => Record<string, unknown>
-
 function setUp(adverts: unknown) {
-  const state = createState() as ReturnType<typeof createState> & { adverts?: unknown }
-  const handlers = new Map<string, Handler>()
-  reward({ post: (path: string, handler: Handler) => handlers.set(path, handler) }, state)
+  const { state, call } = routes([reward])
   // The feed sets the adverts after the routes are registered; the reward reads them at request time.
-  state.adverts = adverts
-  const earn = (id: string, token?: string) =>
-    handlers.get('/api/EarnRewards.do')!({ fields: { id }, user: state.userByToken(token ?? '') })
+  ;(state as { adverts?: unknown }).adverts = adverts
+  const earn = (id: string, token?: string) => call('/api/EarnRewards.do', { id }, token ?? '')
   return { state, earn, user: state.userById(1001) as { integral: number } }
 }
 

@@ -1,6 +1,7 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
 import { pageOf, serviceTime } from './user.mjs'
+import { same, text } from '../values.mjs'
 
 const POINTS_PER_UNIT = 10000
 /** Prices are held in units of 10,000 points; the points they stand for, as a whole number. */
@@ -22,10 +23,9 @@ export default function territory(api, state) {
   const streaks = new Map()
   for (const { userId, count } of seed.streaks) streaks.set(String(userId), { day: daysAgo(1), count })
 
-  const text = (value) => (value === undefined || value === null ? '' : String(value))
   const sameRegion = (t, f) =>
     t.province === text(f.province) && t.city === text(f.city) && t.county === text(f.county)
-  const advertById = (id) => state.adverts.find((a) => String(a.id) === String(id))
+  const advertById = (id) => state.adverts.find((a) => same(a.id, id))
   const nickOf = (userId) => (userId === null ? '管理员' : (state.userById(userId)?.nickName ?? ''))
 
   /** The card's record: the territory, its lord and the announcement advert, in snake_case. */
@@ -78,7 +78,7 @@ export default function territory(api, state) {
     const held = territories.find((t) => sameRegion(t, fields))
     const data = { initialPrice: seed.initialPrice, lowPrice: seed.lowPrice }
     if (!held) return ok(data, { count: 0 })
-    const count = String(held.userId) === String(user.id) ? 2 : 1
+    const count = same(held.userId, user.id) ? 2 : 1
     return ok({ ...data, territoryList: cardRecord(held) }, { count })
   })
 
@@ -86,8 +86,8 @@ export default function territory(api, state) {
     if (!user) return NOT_SIGNED_IN
     if (!text(fields.province) || !text(fields.city)) return fail('请选择领地所在的地区')
     const held = territories.find((t) => sameRegion(t, fields))
-    if (held && String(held.userId) === String(user.id)) return fail('您已经是该领地的领主')
-    if (held && (String(held.ifSell) !== '2' || text(held.sellPrice) === '')) return fail('该领地暂不出售')
+    if (held && same(held.userId, user.id)) return fail('您已经是该领地的领主')
+    if (held && (!same(held.ifSell, 2) || text(held.sellPrice) === '')) return fail('该领地暂不出售')
     const price = held ? Number(held.sellPrice) : seed.initialPrice
     const cost = points(price)
     if ((Number(user.integral) || 0) < cost) return fail('积分不足，购买失败')
@@ -116,7 +116,7 @@ export default function territory(api, state) {
   api.post('/api/territoryList.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
     const mine = territories
-      .filter((t) => String(t.userId) === String(user.id))
+      .filter((t) => same(t.userId, user.id))
       .sort((a, b) => b.id - a.id)
       .map((t) => ({
         id: t.id,
@@ -134,7 +134,7 @@ export default function territory(api, state) {
   api.post('/api/territoryTradeList.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
     const mine = trades
-      .filter((t) => String(t.buyerId) === String(user.id) || String(t.sellerId) === String(user.id))
+      .filter((t) => same(t.buyerId, user.id) || same(t.sellerId, user.id))
       .reverse()
       .map((t) => {
         const where = territories.find((x) => x.id === t.territoryId) ?? {}
@@ -153,10 +153,10 @@ export default function territory(api, state) {
 
   api.post('/api/modifyTerritory.do', ({ fields, user }) => {
     if (!user) return NOT_SIGNED_IN
-    const held = territories.find((t) => String(t.id) === text(fields.territoryId))
-    if (!held || String(held.userId) !== String(user.id)) return fail('您不是该领地的领主')
+    const held = territories.find((t) => same(t.id, fields.territoryId))
+    if (!held || !same(held.userId, user.id)) return fail('您不是该领地的领主')
     const advert = advertById(fields.adId)
-    if (!advert || String(advert.create_by) !== String(user.id)) return fail('请选择自己的广告作为公告')
+    if (!advert || !same(advert.create_by, user.id)) return fail('请选择自己的广告作为公告')
     const ifSell = text(fields.ifSell)
     if (ifSell !== '1' && ifSell !== '2') return fail('请选择是否出售')
     const price = text(fields.sellPrice).trim()

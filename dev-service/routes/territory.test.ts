@@ -1,24 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import advertiser from './advertiser.mjs'
 import territory from './territory.mjs'
 
 const DEMO = 'dev-session-1001'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any; count?: number; [field: string]: any }
 const HERE = { province: '浙江省', city: '杭州市', county: '上城区' }
 const WEST = { province: '浙江省', city: '杭州市', county: '西湖区' }
 
 function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  const post = (path: string, handler: (request: object) => Reply) => handlers.set(path, handler)
-  const api = { post, server: { post: () => {}, get: () => {} } }
-  territory(api, state)
-  advertiser(api, state)
-  const call = (path: string, fields: Record<string, string> = {}, token = DEMO) =>
-    handlers.get(path)!({ fields, token, user: state.userByToken(token) })
+  const { state, call } = routes([territory, advertiser], { token: DEMO })
   return {
     state,
     call,

@@ -1,10 +1,9 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
 import { pageOf, serviceTime } from './user.mjs'
+import { notBlank, same, text } from '../values.mjs'
 
-const same = (a, b) => String(a) === String(b)
-const filled = (value) => value !== undefined && value !== null && String(value).trim() !== ''
-const isPhone = (value) => /^\d{11}$/.test(String(value ?? '').trim())
+const isPhone = (value) => /^\d{11}$/.test(text(value).trim())
 const HOUR_MS = 3600 * 1000
 const FACE_VALUES = ['1', '2', '5', '10', '20', '30', '50', '100', '200', '300', '500']
 
@@ -87,7 +86,7 @@ export default function topUp(api, state) {
   // Either the top-up screen's option or the face-value page's `cardnum`.
   api.post('/api/huafeiChongzhiCheckPhone.do', ({ fields }) => {
     if (!isPhone(fields.phoneno)) return fail('手机号码格式不正确')
-    if (filled(fields.cardnum)) {
+    if (notBlank(fields.cardnum)) {
       return FACE_VALUES.includes(String(fields.cardnum)) ? ok(null) : fail('充值金额不存在')
     }
     return optionOf(fields.chongzhiPriceId)?.type === 1 ? ok(null) : fail('充值项不存在')
@@ -97,7 +96,7 @@ export default function topUp(api, state) {
   function readOrder(fields) {
     const type = Number(fields.type)
     if (!REQUIRED[type]) return { error: '充值类型不存在' }
-    for (const [field, message] of REQUIRED[type]) if (!filled(fields[field])) return { error: message }
+    for (const [field, message] of REQUIRED[type]) if (!notBlank(fields[field])) return { error: message }
     const option = optionOf(fields.chongzhiPriceId)
     if (!option || option.type !== type) return { error: '请选择充值项' }
     const phone = type === 1 ? fields.phone : type === 2 ? fields.phoneLiuliang : ''
@@ -118,7 +117,7 @@ export default function topUp(api, state) {
 
   /** The face-value page's body: `cardnum` and `phoneno`. */
   function readFaceValue(fields) {
-    if (!FACE_VALUES.includes(String(fields.cardnum ?? ''))) return { error: '请选择充值金额' }
+    if (!FACE_VALUES.includes(text(fields.cardnum))) return { error: '请选择充值金额' }
     if (!isPhone(fields.phoneno)) return { error: '手机号码格式不正确' }
     const value = Number(fields.cardnum)
     return {
@@ -160,7 +159,7 @@ export default function topUp(api, state) {
    * public-account payment places these too.
    */
   function topUpOrder(fields, user, orderType) {
-    const faceValue = filled(fields.cardnum) && !filled(fields.type)
+    const faceValue = notBlank(fields.cardnum) && !notBlank(fields.type)
     const { error, order, money } = faceValue ? readFaceValue(fields) : readOrder(fields)
     if (error) return { stop: error }
     const row = addOrder(user, order, orderType, money)
@@ -188,7 +187,7 @@ export default function topUp(api, state) {
 
   /** The slow form's body, or a message for its first missing or wrong field. */
   function readSlowOrder(fields) {
-    if (!filled(fields.phone)) return { error: '请输入手机号码' }
+    if (!notBlank(fields.phone)) return { error: '请输入手机号码' }
     if (!isPhone(fields.phone)) return { error: '手机号码格式不正确' }
     const option = slowOptionOf(fields.chongzhiPriceId)
     if (!option) return { error: '请选择充值项' }

@@ -1,23 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import topUp from './topUp.mjs'
 import user from './user.mjs'
 import wallet from './wallet.mjs'
 
 const TOKEN = 'dev-session-1001'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
-
 function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  const api = { post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) }
-  user(api, state)
-  topUp(api, state)
-  wallet(api, state)
-  const call = (path: string, fields: Record<string, string> = {}, token = TOKEN) =>
-    handlers.get(path)!({ fields, token, user: state.userByToken(token) })
+  const { state, call } = routes([user, topUp, wallet], { token: TOKEN })
   return { state, call, demo: state.userById(1001) }
 }
 

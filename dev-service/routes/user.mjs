@@ -1,5 +1,6 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
+import { same, text } from '../values.mjs'
 
 const two = (n) => String(n).padStart(2, '0')
 
@@ -12,9 +13,9 @@ export function serviceTime(date) {
 }
 
 /** Reads "YYYY-MM-DD HH:mm:ss" (or an ISO text) back; null for anything else. */
-function readTime(text) {
-  if (typeof text !== 'string' || text === '') return null
-  const date = new Date(text.includes('T') ? text : text.replace(' ', 'T'))
+function readTime(written) {
+  if (typeof written !== 'string' || written === '') return null
+  const date = new Date(written.includes('T') ? written : written.replace(' ', 'T'))
   return Number.isNaN(date.getTime()) ? null : date
 }
 
@@ -42,7 +43,7 @@ export default function user(api, state) {
 
   /** The user's changes of points, oldest first, each with the balance after it. */
   function logOf(user) {
-    const entries = state.integralLog.filter((entry) => String(entry.userId) === String(user.id))
+    const entries = state.integralLog.filter((entry) => same(entry.userId, user.id))
     let balance = Number(user.integral) || 0
     const rows = []
     for (let i = entries.length - 1; i >= 0; i--) {
@@ -70,7 +71,7 @@ export default function user(api, state) {
 
   api.post('/api/app_bindWX.do', ({ fields, user, token }) => {
     if (!user) return NOT_SIGNED_IN
-    const unionid = String(fields.unionid ?? '')
+    const unionid = text(fields.unionid)
     if (!unionid || !fields.openid) return fail('微信授权信息不完整，请重试')
     const other = state.users.find((u) => u.unionid === unionid && u.id !== user.id)
     if (other) return fail('该微信已绑定其他账号')
@@ -83,8 +84,7 @@ export default function user(api, state) {
   api.post('/api/deleteUser.do', ({ user }) => {
     if (!user) return NOT_SIGNED_IN
     state.users.splice(state.users.indexOf(user), 1)
-    for (const [token, id] of [...state.sessions])
-      if (String(id) === String(user.id)) state.sessions.delete(token)
+    for (const [token, id] of [...state.sessions]) if (same(id, user.id)) state.sessions.delete(token)
     return ok(null)
   })
 
@@ -92,14 +92,14 @@ export default function user(api, state) {
 
   api.post('/api/buyVip.do', ({ fields, user, token }) => {
     if (!user) return NOT_SIGNED_IN
-    const plan = plans.find((p) => String(p.id) === String(fields.vipId))
+    const plan = plans.find((p) => same(p.id, fields.vipId))
     if (!plan) return fail('会员套餐不存在')
-    if (String(user.verifyStatus) !== '1') return fail('请先完成实名认证')
+    if (!same(user.verifyStatus, 1)) return fail('请先完成实名认证')
     if ((Number(user.integral) || 0) < plan.payMoney) return fail('积分不足，开通失败')
     state.addPoints(user, -plan.payMoney, `开通${plan.payMonth}个月会员`)
     const now = new Date()
     const due = readTime(user.vipDue)
-    const from = String(user.isVip) === '1' && due && due > now ? due : now
+    const from = same(user.isVip, 1) && due && due > now ? due : now
     user.isVip = 1
     user.vipDue = serviceTime(addMonths(from, plan.payMonth))
     return ok(state.record(user, token))

@@ -1,20 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createState } from '../state.mjs'
+import { routes } from '../routeTest'
 import user from './user.mjs'
 
 const TOKEN = 'dev-session-1001'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does
-type Reply = { state: number; message?: string; data: any }
-
-function service() {
-  const state = createState()
-  const handlers = new Map<string, (request: object) => Reply>()
-  user({ post: (path: string, handler: (request: object) => Reply) => handlers.set(path, handler) }, state)
-  const call = (path: string, fields: Record<string, string> = {}, token = TOKEN) =>
-    handlers.get(path)!({ fields, token, user: state.userByToken(token) })
-  return { state, call }
-}
+const service = () => routes([user], { token: TOKEN })
 
 describe('the development service of the user centre', () => {
   it('spends points on VIP and lists every change of points with the balance after it', () => {

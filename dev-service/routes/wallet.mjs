@@ -1,9 +1,7 @@
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture } from '../state.mjs'
 import { pageOf, serviceTime } from './user.mjs'
-
-const same = (a, b) => String(a) === String(b)
-const filled = (value) => value !== undefined && value !== null && String(value) !== ''
+import { filled, same } from '../values.mjs'
 
 /**
  * Points packages bought with money, their orders and the provider's notice, and withdrawals.

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { fail, NOT_SIGNED_IN, ok } from '../envelope.mjs'
 import { fixture, hashPassword } from '../state.mjs'
+import { same, text } from '../values.mjs'
 
-const same = (a, b) => String(a) === String(b)
-const text = (value) => (typeof value === 'string' ? value : value == null ? '' : String(value))
 const random = () => randomBytes(12).toString('hex')
 const escapeHtml = (value) =>
   text(value).replace(

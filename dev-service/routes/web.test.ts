@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { formCaller } from '../routeTest'
 import { buildServer } from '../server.mjs'
 import { withCode } from './web.mjs'
 
@@ -13,15 +14,7 @@ async function service() {
   mkdirSync(join(h5Dir, 'static'))
   writeFileSync(join(h5Dir, 'index.html'), '<!doctype html><title>h5</title>')
   const server = await buildServer({ quiet: true, h5Dir })
-  const call = async (path: string, fields: Record<string, string>, token = '') => {
-    const reply = await server.inject({
-      method: 'POST',
-      url: path,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-      payload: new URLSearchParams(fields).toString(),
-    })
-    return reply.json() as { state: number; message: string; data: Record<string, unknown> }
-  }
+  const call = formCaller(server)
   /** Authorizes as one of the simulated WeChat users; gives the code WeChat appended. */
   const authorize = async (who: number, returnAddress = RETURN) => {
     const query = new URLSearchParams({ who: String(who), redirect_uri: returnAddress, state: 'st' })
