@@ -4,7 +4,7 @@ import { APP_NAME } from '@/config/constants'
 
 const titles = new Map([...routes, ...subWindowRoutes].map((route) => [route.path, route.title]))
 
-/** The screen of a route not built yet: its title and nothing that pretends to work. */
+/** The screen of a route this build does not hold: its title and nothing that pretends to work. */
 function blankScreen(path: string): Component {
   const title = titles.get(path) || APP_NAME
   return defineComponent({

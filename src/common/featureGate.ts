@@ -3,13 +3,7 @@ import { navigateTo } from '@/platform/navigation'
 import { post } from '@/service'
 import { LOGIN_ROUTE, useSession } from '@/store/session'
 import { hasValue, isRecord } from '@/values'
-import { equalsOne } from './values'
-
-/** One row of the switch reply: `onoff` 0 closes the feature of `id`. */
-export interface FunctionSwitch {
-  id: number
-  onoff: number
-}
+import { isVerified } from './verifyText'
 
 /** The three switches the user tab holds; each starts closed and is never stored on the phone. */
 export interface FeatureSwitches {
@@ -85,7 +79,7 @@ export function featureGate(gate: GateMethod, switches: FeatureSwitches): void {
     void navigateTo(LOGIN_ROUTE)
     return
   }
-  if (!equalsOne(session.userInfo.verifyStatus)) {
+  if (!isVerified(session.userInfo)) {
     msg(NEEDS_VERIFY_TEXT)
     void navigateTo(VERIFY_ROUTE)
     return

@@ -20,8 +20,6 @@ export interface Region {
   county: string
 }
 
-export const EMPTY_REGION: Region = { province: '', city: '', county: '' }
-
 /** Cities without counties below them: the county of a located address stays empty there. */
 const NO_COUNTY = ['东莞市', '中山市', '东沙群岛', '嘉峪关市']
 

@@ -1,5 +1,5 @@
 import { hasValue } from '@/values'
-import { toNumber } from './values'
+import { equalsOne, toNumber } from './values'
 
 /** The real-name row's state text for a record's `verifyStatus`. */
 export function ifverifyText(verifyStatus: unknown): string {
@@ -17,4 +17,14 @@ export function ifverifyText(verifyStatus: unknown): string {
     default:
       return '去认证'
   }
+}
+
+/** Whether a record says its owner has passed the real-name check. */
+export function isVerified(record: { verifyStatus?: unknown }): boolean {
+  return equalsOne(record.verifyStatus)
+}
+
+/** A purchase's first check: nothing once the user has passed the real-name check, else what to show. */
+export function verifiedFirst(record: { verifyStatus?: unknown }): string | null {
+  return isVerified(record) ? null : '请先完成实名认证'
 }

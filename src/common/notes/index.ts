@@ -129,14 +129,19 @@ export async function judgeUser(
   else if (answer === 0) void open(notePayUrl(2, noteId, price.cost, price.integral))
 }
 
+/** How long a save or a payment is shown as done before the next screen opens. */
+export const NEXT_STEP_MS = 2000
+
+/** Opens the next screen in place of `page`, or on top once `page` has closed. */
+export function openNext(page: { alive: boolean }, url: string): void {
+  if (page.alive) void redirectTo(url)
+  else void navigateTo(url)
+}
+
 /**
  * The step 2000 ms after a save or a payment: it runs also after its screen closed, but then the next
  * screen opens on top instead of replacing the screen the user went to.
  */
-export function afterDelay(page: { alive: boolean }, url: string, before?: () => void): void {
-  setTimeout(() => {
-    before?.()
-    if (page.alive) void redirectTo(url)
-    else void navigateTo(url)
-  }, 2000)
+export function afterDelay(page: { alive: boolean }, url: string): void {
+  setTimeout(() => openNext(page, url), NEXT_STEP_MS)
 }

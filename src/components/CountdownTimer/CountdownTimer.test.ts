@@ -1,20 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { descParts, ringAngle, secondsLeft } from './countdown'
+import { descParts, ringAngle } from './countdown'
 import CountdownTimer from './CountdownTimer.vue'
 
 describe('counting', () => {
-  it.each([
-    [6000, 0, 6],
-    [6000, 1, 6],
-    [6000, 1000, 5],
-    [6000, 5999, 1],
-    [6000, 6000, 0],
-    [6000, 9000, 0],
-  ])('with the deadline at %i ms, %i ms in leaves %i s', (deadline, now, left) => {
-    expect(secondsLeft(deadline, now)).toBe(left)
-  })
-
   it.each([
     [0, -135],
     [3000, 45],

@@ -3,11 +3,6 @@ export const RING_START_DEG = -135
 export const RING_END_DEG = 225
 export const HALF_TURN_DEG = 45
 
-/** Whole seconds left before `deadline` (a part of a second counts as a whole one); never below 0. */
-export function secondsLeft(deadline: number, now: number): number {
-  return Math.max(0, Math.ceil((deadline - now) / 1000))
-}
-
 /** The progress angle after `elapsedMs` of a count of `totalMs`. */
 export function ringAngle(elapsedMs: number, totalMs: number): number {
   const part = totalMs > 0 ? Math.min(1, Math.max(0, elapsedMs / totalMs)) : 1

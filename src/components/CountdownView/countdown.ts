@@ -4,7 +4,7 @@ import { toNumber } from '@/common/values'
 export type TimePart = number | string | null | undefined
 
 /** The time left in whole seconds, never below zero. */
-export function secondsLeft(day: TimePart, hour: TimePart, minute: TimePart, second: TimePart): number {
+export function totalSeconds(day: TimePart, hour: TimePart, minute: TimePart, second: TimePart): number {
   const part = (value: TimePart) => toNumber(value) ?? 0
   const total = part(day) * 86400 + part(hour) * 3600 + part(minute) * 60 + part(second)
   return Math.max(0, Math.floor(total))

@@ -1,2 +1,2 @@
 export { default as CountdownView } from './CountdownView.vue'
-export { countdownParts, secondsLeft, type TimePart } from './countdown'
+export { countdownParts, totalSeconds, type TimePart } from './countdown'

@@ -1,6 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { events } from '../index'
-import { revealWindow } from './channel'
 import { PAGE_KEY } from './keys'
 import type { Navigator } from './navigator'
 import type { Query } from './query'
@@ -134,14 +133,7 @@ export function useNavigation() {
   }
 }
 
-/** Shows or hides a sub-window declared with a screen's route. */
-export function showSubWindow(id: string, animation = 'none', onShown?: () => void): boolean {
-  const win = subWindow(id)
-  if (!win) return false
-  revealWindow(win, animation, onShown)
-  return true
-}
-
+/** Hides a sub-window declared with a screen's route. */
 export function hideSubWindow(id: string): void {
   const win = subWindow(id)
   if (win) win.visible.value = false

@@ -1,0 +1,1 @@
+export { default as CitySearchBar } from './CitySearchBar.vue'
