@@ -57,7 +57,7 @@ export function fakeWeb(options: { userAgent?: string; address?: string } = {}) 
   return { facilities: { webPage, wechatBridge, alipayPage }, state }
 }
 
-/** Builds the web variant for this test and installs the fake page. */
+/** Builds the web variant for this test: the fake page and the web build's checkout. */
 export function useWebBuild(options: { userAgent?: string; address?: string } = {}) {
   vi.stubEnv('VITE_BUILD_TARGET', 'web')
   const web = fakeWeb(options)
