@@ -64,6 +64,9 @@ async function start() {
       // Payments stay closed unless devices are simulated; the simulated sheet (and its notice to the
       // development service) loads when first used.
       payment: browserPayment({ simulate: simulatedPayment?.(developmentPaymentNotice) }),
+      // The app payment flow loads when a screen first pays or binds WeChat (the web build's start puts
+      // its own checkout in its place).
+      checkout: lazyFacility(() => import('@/common/appCheckout').then((m) => m.appCheckout())),
     }),
     browser: () => {
       const back = trapBrowserBack(backPress)

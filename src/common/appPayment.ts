@@ -64,8 +64,9 @@ export interface AppPaymentMember {
     network: FlowText
   }
   /**
-   * Ways that a step of the screen's own pays after the checks, in place of the order and the platform
-   * payment call (the web build's in-browser payment, which first leaves for WeChat's authorization).
+   * Ways that another step pays after the checks, in place of the order and the platform payment call:
+   * the web build's checkout sets them (its Alipay hand-off page, its in-browser WeChat payment, which
+   * first leaves for WeChat's authorization).
    */
   payInstead?: Partial<Record<PaymentChannel, () => void>>
   /** Runs after the paid text of a platform payment, e.g. fetching the user's record again. */

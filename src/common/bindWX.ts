@@ -1,4 +1,5 @@
-import { msg, wechat, type WechatLoginResult } from '@/platform'
+import { checkout, msg, wechat, type WechatLoginResult } from '@/platform'
+import type { BindingScreen } from '@/platform/checkout'
 import { post } from '@/service'
 import { useSession } from '@/store/session'
 import { oneAtATime } from './oneAtATime'
@@ -11,27 +12,25 @@ export function isWechatBound(unionid: unknown): boolean {
 }
 
 /**
- * Binds the signed-in account to the user's WeChat: WeChat's own login first (a failed or cancelled
- * one shows nothing), then the binding request, whose refreshed record replaces the held one. `from`
- * is the screen the web build's authorization returns to.
+ * Binds the signed-in account to the user's WeChat, as the build does it (the web build through
+ * WeChat's authorization, which comes back to `from` with a code).
  */
-export async function bindWX(from: 'user' | 'withdraw' = 'user'): Promise<void> {
-  const session = useSession()
-  if (isWechatBound(session.userInfo.unionid)) {
+export async function bindWX(from: BindingScreen = 'user'): Promise<void> {
+  if (isWechatBound(useSession().userInfo.unionid)) {
     msg(ALREADY_BOUND_TEXT)
     return
   }
-  if (import.meta.env.VITE_BUILD_TARGET === 'web') {
-    // The web build binds through WeChat's authorization, which comes back to the screen with a code.
-    const { bindByWechat } = await import('@/web/codeScreens')
-    bindByWechat(from)
-    return
-  }
-  await bindOnce(session)
+  await checkout.bindWechat(from)
 }
 
-// A second tap while one binding is under way would start a second WeChat login and request.
-const bindOnce = oneAtATime(async function bind(session: ReturnType<typeof useSession>): Promise<void> {
+/**
+ * The app's binding: WeChat's own login first (a failed or cancelled one shows nothing), then the
+ * binding request, whose refreshed record replaces the held one. A second tap while one binding is
+ * under way is ignored: it would start a second WeChat login and request.
+ */
+export const bindWithWechatApp = oneAtATime(async function bind(
+  session: ReturnType<typeof useSession>,
+): Promise<void> {
   const identity: WechatLoginResult = await wechat
     .login()
     .catch((error: unknown) => ({ ok: false as const, error: String(error) }))

@@ -1,4 +1,5 @@
 import { feedback } from '@/platform'
+import type { CheckoutPlaces, CheckoutReturn } from '@/platform/checkout'
 import { post, type FieldValue } from '@/service'
 import { useSession } from '@/store/session'
 import type { AppPaymentMember, PaymentWay } from './appPayment'
@@ -33,5 +34,44 @@ export function rechargePayment(itemId: FieldValue): AppPaymentMember {
       network: { text: '登录失败，请重新登录！', place: 'msg' },
     },
     afterPlatformPayment: refreshRecordAfterPayment,
+  }
+}
+
+/** A package as the payment-way screen holds it; `money` and `integral` go only to the hand-off page. */
+export interface ChosenPackage {
+  itemId: string
+  money: string
+  integral: string
+}
+
+/**
+ * Where a package's payment continues in the web build: its Alipay hand-off page, with the package's
+ * values in their order for the user signed in here, and this screen after WeChat's authorization.
+ */
+export function packagePlaces(chosen: () => ChosenPackage): CheckoutPlaces {
+  return {
+    returnTo: () => ({ route: '/subPackages/user/addRecharge', values: [['id', chosen().itemId]] }),
+    handOff: () => ({
+      route: '/subPackages/user/h5AlipayGoOutPager',
+      values: [
+        ['itemId', chosen().itemId],
+        ['money', chosen().money],
+        ['integral', chosen().integral],
+        ['userId', String(useSession().userInfo.id ?? '')],
+      ],
+    }),
+  }
+}
+
+/** The payment-way screen's return from WeChat: the package paid in the browser. */
+export function packageReturn(query: Record<string, string | undefined>): CheckoutReturn {
+  return {
+    kind: 'pay',
+    operation: '/api/weChatPublicPayWithoutOpenid.do',
+    fields: (code) => [
+      ['itemId', query.id ?? ''],
+      ['code', code],
+    ],
+    announceReply: true,
   }
 }

@@ -3,6 +3,7 @@ import type { AppFacility } from './app'
 import type { ContactsFacility } from './contacts'
 import type { CameraFacility } from './camera'
 import type { CanvasFacility } from './canvas'
+import type { CheckoutFacility } from './checkout'
 import type { ClipboardFacility } from './clipboard'
 import { createEventBus, type EventBus } from './events'
 import type { FeedbackFacility } from './feedback'
@@ -41,6 +42,8 @@ export interface Platform {
   network: NetworkFacility
   measure: MeasureFacility
   payment: PaymentFacility
+  /** Paying an order and WeChat's sign-in and binding, as the build does them. */
+  checkout: CheckoutFacility
   rewardedVideo: RewardedVideoFacility
   keyboard: KeyboardFacility
   pictureChooser: PictureChooserFacility
@@ -88,6 +91,7 @@ export const network = facade('network')
 export const measure = facade('measure')
 export const wechat = facade('wechat')
 export const payment = facade('payment')
+export const checkout = facade('checkout')
 export const rewardedVideo = facade('rewardedVideo')
 export const keyboard = facade('keyboard')
 export const pictureChooser = facade('pictureChooser')
@@ -120,6 +124,7 @@ export type { LocationFacility, LocationResult, LocationAddress, LocationRequest
 export type { NetworkFacility, NetworkStatus, NetworkType } from './network'
 export type { MeasureFacility, Rect, WindowSize } from './measure'
 export type { PaymentFacility, PaymentProvider, PaymentResult } from './payment'
+export type { CheckoutFacility, CheckoutPlaces, CheckoutReturn } from './checkout'
 export type { RewardedVideoAd, RewardedVideoClose, RewardedVideoFacility } from './rewardedVideo'
 export type { KeyboardFacility } from './keyboard'
 export type {

@@ -2,6 +2,7 @@ import { installPlatform } from '@/platform'
 import type { PaymentNotice } from '@/platform/payment-sheet'
 import { simulatedPayment } from '@/platform/simulated'
 import type { Navigator } from '@/platform/navigation'
+import { webCheckout } from './checkout'
 import { launchWeb } from './launch'
 import { browserAlipayPage, browserWebPage, browserWechatBridge, webPayment } from './platform'
 
@@ -23,6 +24,7 @@ export async function startWeb(nav: Navigator, appPaymentNotice: PaymentNotice):
     payment: webPayment((address) => page.leaveFor(address), {
       simulate: simulatedPayment?.(appPaymentNotice),
     }),
+    checkout: webCheckout(),
   })
   await launchWeb(nav, page.address())
 }

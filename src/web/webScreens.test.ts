@@ -10,11 +10,9 @@ import {
   type OpenedScreen,
   type TestEnv,
 } from '@test/harness'
-import { DESKTOP_AGENT, useWebBuild, WECHAT_AGENT } from '@test/harness/web'
+import { DESKTOP_AGENT, useAppBuild, useWebBuild, WECHAT_AGENT } from '@test/harness/web'
 import type { UserInfo } from '@/store/userInfo'
 import { OAUTH_STATE_KEY } from './wechatCode'
-// Loaded up front, as the screens load it on their first web step.
-import './codeScreens'
 
 const ROOT = 'http://localhost:8787'
 const user: UserInfo = { id: 1003, token: 'tok-1003', name: 'wxweb2024', unionid: '' }
@@ -113,7 +111,7 @@ describe('the web sign-in with WeChat', () => {
     const screen = await openScreen('/pages/public/login', {
       setup: (env) => {
         useWebBuild({ userAgent: WECHAT_AGENT })
-        vi.unstubAllEnvs()
+        useAppBuild()
         env.platform.wechat.results.push({ ok: false, error: 'login:fail cancel' })
       },
     })
@@ -526,7 +524,7 @@ describe('the top-up screens in the web build', () => {
         signedIn: { ...user },
         setup: (env) => {
           web = useWebBuild({ userAgent, address: `${ROOT}/h5/#${form.route}` })
-          if (build === 'app') vi.unstubAllEnvs()
+          if (build === 'app') useAppBuild()
           form.setup(env)
           env.service.on(form.order, refuse('x'))
         },

@@ -13,6 +13,7 @@ import { fakeContacts } from './contacts'
 import { fakeCamera, fakeCanvas, fakeClipboard } from './camera'
 import { fakeDevices } from './devices'
 import { fakeFeedDevices } from './feedDevices'
+import { appCheckout } from '@/common/appCheckout'
 import { fakePayment } from './payment'
 import { fakeRewardedVideo } from './rewardedVideo'
 import { fakeKeyboard } from './keyboard'
@@ -129,6 +130,7 @@ export function createFakePlatform(version = '1.0.3') {
       ...devices.facilities,
       ...feedDevices.facilities,
       payment: paymentFake.facility,
+      checkout: appCheckout(),
       rewardedVideo: rewardedVideo.facility,
       keyboard: keyboard.facility,
       pictureChooser: chooser.facility,

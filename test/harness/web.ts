@@ -2,6 +2,8 @@ import type { JsapiPayParams } from '@/platform'
 import { installPlatform } from '@/platform'
 import type { AlipayPageFacility, WebPageFacility, WechatBridgeFacility } from '@/platform/webPage'
 import { vi } from 'vitest'
+import { appCheckout } from '@/common/appCheckout'
+import { webCheckout } from '@/web/checkout'
 
 export const WECHAT_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.47'
@@ -55,10 +57,16 @@ export function fakeWeb(options: { userAgent?: string; address?: string } = {}) 
   return { facilities: { webPage, wechatBridge, alipayPage }, state }
 }
 
-/** Builds the web variant for this test and installs the fake page. */
+/** Builds the web variant for this test: the fake page and the web build's checkout. */
 export function useWebBuild(options: { userAgent?: string; address?: string } = {}) {
   vi.stubEnv('VITE_BUILD_TARGET', 'web')
   const web = fakeWeb(options)
-  installPlatform(web.facilities)
+  installPlatform({ ...web.facilities, checkout: webCheckout() })
   return web.state
+}
+
+/** Back to the app build, the fake page still installed: the app opened in WeChat's browser. */
+export function useAppBuild() {
+  vi.unstubAllEnvs()
+  installPlatform({ checkout: appCheckout() })
 }

@@ -2,6 +2,7 @@ import type { AppPaymentMember, PaymentWay, TextPlace } from '@/common/appPaymen
 import { equalsOne, textOf, toNumber } from '@/common/values'
 import type { OptionTile } from '@/components/OptionGrid'
 import type { Contact } from '@/platform'
+import type { CheckoutPlaces, CheckoutReturn, CheckoutValues } from '@/platform/checkout'
 import { MISSING_MESSAGE_TEXT } from '@/platform/feedback'
 import { post, type Fields } from '@/service'
 
@@ -272,16 +273,26 @@ export function topUpPayment(kind: TopUpKind, form: TopUpForm): AppPaymentMember
   }
 }
 
+/** The web build's in-browser payments of a top-up order, and of a slow phone-credit order. */
+export const TOP_UP_PUBLIC_PAY = '/api/weChatPublicHuafeiChongzhiWithoutOpenid.do'
+export const SLOW_TOP_UP_PUBLIC_PAY = '/api/weChatPublicHuafeiSlowChongzhiWithoutOpenid.do'
+
 /**
- * In the web build inside WeChat's browser, the WeChat way of a checked order is paid in the browser
- * by the screen's own step (`pay`), after WeChat's authorization; elsewhere the platform payment call stays.
+ * Where a top-up's WeChat way continues in the web build, inside WeChat's browser once the order is
+ * checked: the screen after WeChat's authorization, with the values its load reads back.
  */
-export async function payWechatInBrowser(
-  member: AppPaymentMember,
-  pay: (web: typeof import('@/web/codeScreens')) => void,
-): Promise<void> {
-  if (import.meta.env.VITE_BUILD_TARGET === 'web') {
-    const web = await import('@/web/codeScreens')
-    member.payInstead = web.paysInBrowser() ? { wxpay: () => pay(web) } : undefined
-  }
+export function topUpPlaces(route: string, values: () => CheckoutValues): CheckoutPlaces {
+  return { returnTo: () => ({ route, values: values() }) }
+}
+
+/**
+ * A top-up screen's return from WeChat: the order it read back (once `restore` has put the address's
+ * values back on the screen), with the code, paid in the browser.
+ */
+export function topUpReturn(
+  operation: string,
+  order: () => Record<string, string | number>,
+  restore?: () => void,
+): CheckoutReturn {
+  return { kind: 'pay', operation, restore, fields: (code) => ({ ...order(), code }), announceReply: true }
 }
