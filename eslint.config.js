@@ -27,9 +27,6 @@ const LAYERS = [
 ]
 // The web build's start-up sits at the top beside main.ts and src/app/.
 const TOP_FILES = ['src/web/start.ts', 'src/web/launch.ts']
-// bindWX still starts the web build's WeChat round trip itself (src/web), until binding goes through one
-// platform facility: it alone of src/common may import src/web.
-const PASSING = { file: 'src/common/bindWX.ts', folder: 'common', may: ['web'] }
 
 function importRule(folder, may, depth) {
   const barred = FOLDERS.filter((name) => name !== folder && !may.includes(name)).join('|')
@@ -44,14 +41,9 @@ function importRule(folder, may, depth) {
 function layerRules({ folder, may }) {
   return [1, 2, 3, 4, 5].map((depth) => ({
     files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,vue}`],
-    ignores: ['**/*.test.ts', ...TOP_FILES, PASSING.file],
+    ignores: ['**/*.test.ts', ...TOP_FILES],
     rules: importRule(folder, may, depth),
   }))
-}
-
-function passingRule() {
-  const layer = LAYERS.find(({ folder }) => folder === PASSING.folder)
-  return { files: [PASSING.file], rules: importRule(layer.folder, [...layer.may, ...PASSING.may], 1) }
 }
 
 export default defineConfigWithVueTs(
@@ -86,6 +78,5 @@ export default defineConfigWithVueTs(
     rules: { 'no-console': 'off' },
   },
   ...LAYERS.flatMap(layerRules),
-  passingRule(),
   prettier,
 )
