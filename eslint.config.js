@@ -8,7 +8,7 @@ import globals from 'globals'
 // alias or by a relative path climbing out of it; main.ts and src/app/ (the top) may import any. Tests are
 // left out: they start the whole app through the harness.
 const FOLDERS = [
-  ...['app', 'main', 'pages', 'subPackages', 'web', 'common', 'components'],
+  ...['app', 'main', 'pages', 'subPackages', 'web', 'features', 'common', 'components'],
   ...['store', 'service', 'platform', 'config', 'values'],
 ]
 const SCREENS = ['pages', 'subPackages']
@@ -22,8 +22,13 @@ const LAYERS = [
   { folder: 'store', may: BELOW_COMMON.slice(1) },
   { folder: 'common', may: ['components', ...BELOW_COMMON] },
   { folder: 'components', may: ['common', ...BELOW_COMMON] },
-  { folder: 'web', may: ['common', ...BELOW_COMMON] },
-  ...SCREENS.map((folder) => ({ folder, may: [...SCREENS, 'web', 'common', 'components', ...BELOW_COMMON] })),
+  // A feature's logic, widgets and texts: above what several features share, below the screens.
+  { folder: 'features', may: ['common', 'components', ...BELOW_COMMON] },
+  { folder: 'web', may: ['features', 'common', ...BELOW_COMMON] },
+  ...SCREENS.map((folder) => ({
+    folder,
+    may: [...SCREENS, 'web', 'features', 'common', 'components', ...BELOW_COMMON],
+  })),
 ]
 // The web build's start-up sits at the top beside main.ts and src/app/.
 const TOP_FILES = ['src/web/start.ts', 'src/web/launch.ts']
