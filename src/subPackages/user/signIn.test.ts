@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush, held, json, offline, ok, openScreen, refuse, text, type TestEnv } from '@test/harness'
 import type { LocationResult } from '@/platform/location'
 import type { UserInfo } from '@/store/userInfo'
-import { readSignIn } from './signIn'
+import { readSignIn } from '@/features/territories/signIn'
 
 const SIGN_IN = '/subPackages/user/signIn'
 const SIGN = '/api/userSignIn.do'

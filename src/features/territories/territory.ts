@@ -10,8 +10,8 @@ import {
   shiftPoint,
   truncate,
   type Decimal,
-} from './decimal'
-import { textOf } from './values'
+} from '@/common/decimal'
+import { textOf } from '@/common/values'
 
 /** A region of China by its names; an absent name is empty. */
 export interface Region {

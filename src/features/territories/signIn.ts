@@ -1,6 +1,6 @@
 import { add, formatPlain, multiply, parseDecimal, type Decimal } from '@/common/decimal'
 import type { ReplyEnvelope } from '@/service'
-import type { DayStep } from '@/components/DaySteps'
+import type { DayStep } from './DaySteps'
 
 /** What a successful sign-in reply shows: the streak, today's reward, the steps and the popup. */
 export interface SignInResult {
