@@ -11,7 +11,7 @@ import {
   type OpenedScreen,
 } from '@test/harness'
 import type { UserInfo } from '@/store/userInfo'
-import { addToTotal, afterReceipt, splitPackets } from './redEnvelopes'
+import { addToTotal, afterReceipt, splitPackets } from '@/features/redEnvelopes/redEnvelopes'
 
 const SCREEN = '/subPackages/user/redEnvelopes'
 const RECEIVE = '/subPackages/user/jieshouHongbao'

@@ -1,5 +1,5 @@
 import { textOf } from '@/common/values'
-import type { TuodanNote } from '@/common/notes'
+import type { TuodanNote } from '@/features/notes'
 
 /** The form's texts, in the order the save sends them (the pictures, sex and publisher go between). */
 export const NOTE_TEXT_FIELDS = [

@@ -1,5 +1,5 @@
 import { add, formatFixed, parseDecimal } from '@/common/decimal'
-import type { RedPacket } from '@/components/redpacketrain'
+import type { RedPacket } from '@/features/redEnvelopes/redpacketrain'
 import { isRecord } from '@/values'
 
 /** Packets shown in the rain at once; the rest wait in order. */
