@@ -1,6 +1,6 @@
 import type { AppPaymentMember, PaymentWay, TextPlace } from '@/common/appPayment'
 import { equalsOne, textOf, toNumber } from '@/common/values'
-import type { OptionTile } from '@/components/OptionGrid'
+import type { OptionTile } from './OptionGrid'
 import type { Contact } from '@/platform'
 import type { CheckoutPlaces, CheckoutReturn, CheckoutValues } from '@/platform/checkout'
 import { MISSING_MESSAGE_TEXT } from '@/platform/feedback'
