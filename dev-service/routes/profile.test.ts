@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { maskField, type MaskedKind } from '@/subPackages/user/information'
+import { maskField, type MaskedKind } from '@/features/profile/information'
 import { routes } from '../routeTest'
 import profile, { shownMask } from './profile.mjs'
 

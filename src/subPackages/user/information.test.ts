@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fill, flush, held, offline, ok, onTop, refuse, tap, type OpenedScreen } from '@test/harness'
 import { openStack } from '@test/harness/stack'
 import type { UserInfo } from '@/store/userInfo'
-import { maskField, opensVerification, verifyRow, type MaskedKind } from './information'
+import { maskField, opensVerification, verifyRow, type MaskedKind } from '@/features/profile/information'
 
 const INFO = '/subPackages/user/information'
 const SAVE = '/api/updateUserInformation.do'

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { flush, offline, ok, onTop, openScreen, refuse, tap, type OpenedScreen } from '@test/harness'
 import { openStack } from '@test/harness/stack'
 import type { UserInfo } from '@/store/userInfo'
-import { inviteeColor, inviteeName } from './inviteRecord'
+import { inviteeColor, inviteeName } from '@/features/profile/inviteRecord'
 
 const INVITES = '/subPackages/user/inviteRecord'
 const QR = '/subPackages/user/invitationQRCode'

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { fill, flush, held, offline, ok, onTop, refuse, tap, type OpenedScreen } from '@test/harness'
 import { openStack } from '@test/harness/stack'
 import type { UserInfo } from '@/store/userInfo'
-import { noticeHtml, quarterTurn } from './verified'
+import { noticeHtml, quarterTurn } from '@/features/profile/verified'
 
 const VERIFIED = '/subPackages/user/verified'
 const CAMERA = '/subPackages/user/customCamera'
