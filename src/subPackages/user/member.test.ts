@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, offline, ok, openScreen, refuse, type TestEnv } from '@test/harness'
 import { ifverifyText } from '@/common/verifyText'
-import { planMonthly, planTitle } from '@/common/vipPlan'
+import { planMonthly, planTitle } from '@/features/wallet/vipPlan'
 import type { UserInfo } from '@/store/userInfo'
 
 const MEMBER = '/subPackages/user/member'

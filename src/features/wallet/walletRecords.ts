@@ -1,7 +1,7 @@
 import { isRecord } from '@/values'
-import { formatDate } from './formatDate'
+import { formatDate } from '@/common/formatDate'
 import { figure } from './pointsFigure'
-import { equalsOne, textOf, toNumber } from './values'
+import { equalsOne, textOf, toNumber } from '@/common/values'
 
 /** An amount, or "无" when it is empty or 0. */
 export function amountOrNone(value: unknown): string {

@@ -1,4 +1,4 @@
-import { shortestText, toNumber } from './values'
+import { shortestText, toNumber } from '@/common/values'
 
 /** A figure as the service sent it when it is a number (or a text holding one); blank otherwise. */
 export function figure(value: unknown): string {

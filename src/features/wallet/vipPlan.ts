@@ -1,5 +1,5 @@
 import { figure, pointsFigure } from './pointsFigure'
-import { roundedText, toNumber } from './values'
+import { roundedText, toNumber } from '@/common/values'
 
 /** One membership plan offered by the service. */
 export interface VipPlan {
