@@ -23,10 +23,12 @@ import { hostFacilities, launchApp } from './app/startup'
 import { USER_INFO_KEY, useSession } from './store/session'
 import './app/global.css'
 
+/** Start-up goes on in the next task, so that no one task holds the page up for long. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 async function start() {
-  // The entry's code has just run: the app starts in a task of its own, so that neither holds the page
-  // up for long.
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  // The entry's code has just run: the app starts in a task of its own.
+  await nextTask()
   const { vueApp, navigator: nav } = createShell(() => app.exit())
   const backPress = () => void nav.backPress()
   // Builds with simulated devices (the dev server, the browser tests) let a tester reach any screen from
@@ -98,7 +100,7 @@ async function start() {
     void import('@/web/start').then(({ startWeb }) => startWeb(nav, developmentPaymentNotice))
   } else {
     // The first screens' code runs in a task of its own, and the home tab is drawn in the next one.
-    const firstScreensLoaded = loadFirstScreens().then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    const firstScreensLoaded = loadFirstScreens().then(nextTask)
     if (import.meta.env.DEV)
       // The dev server opens the screens that no other screen opens by their address.
       void firstScreensLoaded
