@@ -1,5 +1,5 @@
 import { TAB_ROUTES } from '@/config/constants'
-import { LOGIN_FAILED, WECHAT_NOT_BOUND } from '@/common/account'
+import { LOGIN_FAILED, WECHAT_NOT_BOUND } from '@/features/accounts'
 import { feedback, msg, wechatBridge, type JsapiPayParams } from '@/platform'
 import { buildQuery, navigateTo, switchTab } from '@/platform/navigation'
 import { WECHAT_PAY_CANCEL, WECHAT_PAY_OK } from '@/platform/webPage'

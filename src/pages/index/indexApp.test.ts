@@ -15,7 +15,7 @@ import { parseUrl } from '@/platform/navigation'
 import { SwipePager } from '@/platform/swiper'
 import { USER_INFO_KEY } from '@/store/session'
 import type { UserInfo } from '@/store/userInfo'
-import { CAROUSEL_PALETTE } from './indexStrip'
+import { CAROUSEL_PALETTE } from '@/features/feed/indexStrip'
 
 const HOME = '/pages/index/indexApp'
 const categories = [

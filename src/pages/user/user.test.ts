@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, held, offline, ok, openScreen, refuse, type OpenedScreen } from '@test/harness'
 import type { UserInfo } from '@/store/userInfo'
-import { pullOffset, userHeader } from './header'
+import { pullOffset, userHeader } from '@/features/profile/userHeader'
 
 const USER = '/pages/user/user'
 const EARNINGS = '/api/getTodayEarningsByUserid.do'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { previewImage } from '@/common/reward/preview'
+import { previewImage } from '@/features/reward/preview'
 import { createTestEnv, fakeCapacitorHttp, fakeMediaPlugin, flush, type Outcome } from '@test/harness'
 import type { HttpResponse } from '@capacitor/core'
 import { ALBUM_NAME, nativeAlbum } from './album'

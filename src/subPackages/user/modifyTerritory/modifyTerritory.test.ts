@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush, held, offline, ok, openScreen, refuse, type Scripted } from '@test/harness'
 import { buildQuery } from '@/platform/navigation'
 import type { UserInfo } from '@/store/userInfo'
-import { adRowsOf } from './modifyTerritory'
+import { adRowsOf } from '@/features/territories/modifyTerritory'
 
 const MODIFY = '/subPackages/user/modifyTerritory/modifyTerritory'
 const ADS = '/api/adRecord.do'

@@ -1,7 +1,7 @@
 import { usePopupMessage } from '@/components/showpopup'
 import { useTimers } from '@/platform/navigation'
 import { postRaw, type Fields } from '@/service'
-import { useFeedList, type FeedListOptions } from '@/common/feed/feedList'
+import { useFeedList, type FeedListOptions } from '@/features/feed/feedList'
 
 /** The wait between a feed screen's load and its first request. */
 export const FIRST_LOAD_DELAY_MS = 350

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { orientation, webView, type WebViewHandle } from '@/platform'
 import { onLoad, onReady, onUnload, useNavigation, useTimers } from '@/platform/navigation'
 import { webAddress } from '@/platform/webView'
-import { useDwellReward } from '@/common/reward/post'
+import { useDwellReward } from '@/features/reward/post'
 
 export const HOME_TAB = '/pages/index/indexApp'
 export const PROGRESS_COLOR = '#55aa00'
