@@ -1,6 +1,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { routes, subWindowRoutes } from './routes'
 import { APP_NAME } from '@/config/constants'
+import { FIRST_SCREEN_PATHS, type FirstScreenPath } from './firstScreenPaths'
 
 const titles = new Map([...routes, ...subWindowRoutes].map((route) => [route.path, route.title]))
 
@@ -20,16 +21,13 @@ const loadScreenCode = () => (screenCode ??= import('./screenCode'))
 // waiting for the table of every screen's code; that table follows once the first screen has had time
 // to load its data and pictures (or at once, when another screen is asked for first).
 const SCREEN_TABLE_AFTER_MS = 2000
-const firstScreenPaths = new Set([
-  '/pages/index/indexApp',
-  '/pages/subnvue/comment',
-  '/pages/subnvue/input-box',
-])
+const firstScreenPaths: ReadonlySet<string> = new Set(FIRST_SCREEN_PATHS)
+const isFirstScreen = (path: string): path is FirstScreenPath => firstScreenPaths.has(path)
 let firstScreens: Promise<typeof import('./firstScreens')> | undefined
 export const loadFirstScreens = () => (firstScreens ??= import('./firstScreens'))
 
 export async function resolveScreen(path: string): Promise<Component> {
-  if (firstScreenPaths.has(path)) {
+  if (isFirstScreen(path)) {
     const screen = (await loadFirstScreens()).firstScreens[path]
     setTimeout(() => void loadScreenCode(), SCREEN_TABLE_AFTER_MS)
     return screen
