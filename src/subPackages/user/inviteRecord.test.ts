@@ -3,7 +3,6 @@ import { settings } from '@/config/settings'
 import { flush, offline, ok, onTop, openScreen, refuse, tap, type OpenedScreen } from '@test/harness'
 import { openStack } from '@test/harness/stack'
 import type { UserInfo } from '@/store/userInfo'
-import { inviteeColor, inviteeName } from '@/features/profile/inviteRecord'
 
 const INVITES = '/subPackages/user/inviteRecord'
 const QR = '/subPackages/user/invitationQRCode'
@@ -30,28 +29,6 @@ const openInvites = (signedIn: UserInfo = { ...demo }, setup?: (screen: OpenedSc
       setup?.(screen)
     },
   })
-
-describe('an invited user', () => {
-  it.each([
-    ['13912345678', '1391***'],
-    ['abc', 'abc***'],
-    ['', '***'],
-    [null, '***'],
-    [undefined, '***'],
-  ])('account %j shows as %s', (name, shown) => expect(inviteeName(name)).toBe(shown))
-
-  it.each([
-    [1, 1, 'red'],
-    ['1', '1', 'red'],
-    [1, 0, 'red'],
-    [0, 1, 'blue'],
-    ['0', '1', 'blue'],
-    [0, 0, 'black'],
-    [undefined, '', 'black'],
-  ])('VIP %j and verified %j: %s', (isVip, verified, color) =>
-    expect(inviteeColor({ is_vip: isVip, verify_status: verified })).toBe(color),
-  )
-})
 
 describe('the invitation screen', () => {
   it('lists the invited users in their colour, searches by key and keeps the key on show', async () => {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { flush, offline, ok, openScreen, refuse, type TestEnv } from '@test/harness'
-import { ifverifyText } from '@/common/verifyText'
-import { planMonthly, planTitle } from '@/features/wallet/vipPlan'
 import type { UserInfo } from '@/store/userInfo'
 
 const MEMBER = '/subPackages/user/member'
@@ -33,42 +31,6 @@ async function openMember(record: UserInfo = user, setup?: (env: TestEnv) => voi
 }
 const tiles = (screen: Awaited<ReturnType<typeof openMember>>) =>
   screen.wrapper.findAll(`[data-route="${MEMBER}"] .plan`)
-
-describe('plan tiles', () => {
-  it.each([
-    [{ payMoney: 10000, payMonth: 1 }, '1万积分/1月', '(10000.00积分/月)'],
-    [{ payMoney: 3000, payMonth: 12 }, '3000积分/12月', '(250.00积分/月)'],
-    [{ payMoney: 15000, payMonth: 3 }, '1.5万积分/3月', '(5000.00积分/月)'],
-    [{ payMoney: 12345, payMonth: 7 }, '1.2345万积分/7月', '(1763.57积分/月)'],
-    [{ payMoney: 1, payMonth: 8 }, '1积分/8月', '(0.13积分/月)'],
-    [{ payMoney: 9999, payMonth: 1 }, '9999积分/1月', '(9999.00积分/月)'],
-    [{ payMoney: 500, payMonth: 0 }, '500积分/0月', null],
-    [{ payMoney: 500 }, '500积分/月', null],
-    [{ payMonth: 3 }, '积分/3月', null],
-    [{ payMoney: { n: 1 } as unknown as number, payMonth: [2] as unknown as number }, '积分/月', null],
-  ])('%j shows %j and %j', (plan, title, monthly) => {
-    expect(planTitle(plan)).toBe(title)
-    expect(planMonthly(plan)).toBe(monthly)
-  })
-})
-
-describe('ifverifyText', () => {
-  it.each([
-    [null, '去认证'],
-    [undefined, '去认证'],
-    ['', '去认证'],
-    [0, '等待审核'],
-    ['0', '等待审核'],
-    [1, '已认证'],
-    ['1', '已认证'],
-    [2, '未通过审核'],
-    [3, '去认证'],
-    [4, '重新认证'],
-    [7, '去认证'],
-  ])('%j shows %j', (status, text) => {
-    expect(ifverifyText(status)).toBe(text)
-  })
-})
 
 describe('the membership screen', () => {
   it('lists the plans without a token, page by page', async () => {

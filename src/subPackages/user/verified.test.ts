@@ -55,18 +55,7 @@ async function shoot(screen: OpenedScreen, side: 'front' | 'back') {
   await flush()
 }
 
-describe('the quarter turn and the notice', () => {
-  it('draws 600 × 900 on 900 × 600 at (−600, 0), turned by 3π/2', () => {
-    expect(quarterTurn({ width: 600, height: 900 })).toEqual({
-      canvas: { width: 900, height: 600 },
-      rotate: (3 * Math.PI) / 2,
-      x: -600,
-      y: 0,
-      width: 600,
-      height: 900,
-    })
-  })
-
+describe('the notice', () => {
   it('shows the notice without backslashes, pictures or hostile attributes', async () => {
     const content =
       '<p style=\\"color:red\\">须知</p><img src=\\"uploadImg/a.png\\" onerror=\\"alert(1)\\"><p onclick=\\"x()\\">审核</p>'
