@@ -1,2 +1,2 @@
 export { default as DetailDialog } from './DetailDialog.vue'
-export { TITLE_COLORS, type CloseCallback, type DetailDialogType } from './types'
+export { answerDialog, TITLE_COLORS, type CloseCallback, type DetailDialogType } from './types'

@@ -10,3 +10,13 @@ export const TITLE_COLORS: Record<DetailDialogType, string> = {
   error: '#dd524d',
   info: '#909399',
 }
+
+/**
+ * Hands a button's answer to the dialog's caller. With `before-close` the caller closes the dialog
+ * through the callback it is given; otherwise the dialog closes at once and the callback does nothing.
+ */
+export function answerDialog(beforeClose: boolean, hide: () => void, raise: (done: CloseCallback) => void) {
+  if (beforeClose) return raise(hide)
+  raise(() => {})
+  hide()
+}
